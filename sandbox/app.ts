@@ -1,0 +1,54 @@
+import { Hono } from 'hono'
+import type { SandboxEnv } from './context'
+import { Controls } from './controls'
+import { localCors } from './cors'
+import { Db } from './db'
+import { noSuchPath } from './envelope'
+import { mountRoot, type Register } from './roots'
+import * as dicts from './routes/dicts'
+import * as docs from './routes/docs'
+import * as pictures from './routes/pictures'
+import * as reports from './routes/reports'
+import * as controlRoutes from './routes/test'
+import * as users from './routes/users'
+
+export interface SandboxOptions {
+  testControls: boolean
+  /** receives one line per request; nothing is printed without it */
+  log?: (line: string) => void
+  /** scheme, host and port that seeded picture addresses point at */
+  origin?: string
+}
+
+const ROOTS: Record<string, Register[]> = {
+  wxpro: [users.register, dicts.register, reports.register],
+  'zu-revuva': [],
+  fastapi: [],
+}
+
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
+
+export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN }: SandboxOptions): Hono<SandboxEnv> {
+  const db = new Db({ origin })
+  const controls = new Controls()
+  const app = new Hono<SandboxEnv>()
+
+  app.use('*', async (c, next) => {
+    c.set('db', db)
+    await next()
+    // the path only: queries may carry contact details, headers carry tokens
+    log?.(`${c.req.method} ${c.req.path} ${c.res.status}`)
+  })
+  app.use('*', localCors)
+  app.onError((err, c) => {
+    log?.(`error on ${c.req.method} ${c.req.path}: ${err.message}`)
+    return c.json({ status: 500, message: 'sandbox error' }, 500)
+  })
+
+  if (testControls) controlRoutes.register(app, controls)
+  for (const [name, families] of Object.entries(ROOTS)) mountRoot(app, name, families, controls)
+  pictures.register(app)
+  docs.register(app)
+  app.notFound(noSuchPath)
+  return app
+}

@@ -1,0 +1,44 @@
+import type { LevelRate } from '../src/types'
+import type { DictRecord, Registration, StoredFile, StoredUser, UserActivity } from './records'
+import { buildTables, type SeedOptions } from './seed'
+
+/** Everything the service remembers; a restart or `reset()` starts again from the seed. */
+export interface Tables {
+  users: Map<number, StoredUser>
+  /** token → user id */
+  sessions: Map<string, number>
+  activity: Map<number, UserActivity>
+  dicts: Map<string, DictRecord>
+  levelRates: Map<number, LevelRate>
+  registrations: Map<number, Registration>
+  /** request path ("/pic/...") → file */
+  files: Map<string, StoredFile>
+}
+
+export class Db implements Tables {
+  users!: Tables['users']
+  sessions!: Tables['sessions']
+  activity!: Tables['activity']
+  dicts!: Tables['dicts']
+  levelRates!: Tables['levelRates']
+  registrations!: Tables['registrations']
+  files!: Tables['files']
+
+  constructor(private readonly seed: SeedOptions) {
+    this.reset()
+  }
+
+  reset(): void {
+    Object.assign(this, buildTables(this.seed))
+  }
+
+  /** The activity record of a user, created on first use. */
+  activityOf(userId: number): UserActivity {
+    let activity = this.activity.get(userId)
+    if (!activity) {
+      activity = { greetings: 0, customerConnected: false }
+      this.activity.set(userId, activity)
+    }
+    return activity
+  }
+}

@@ -1,0 +1,25 @@
+import type { Setting, StartupDict } from '../../src/types'
+import { picture } from './pictures'
+
+function settingConfig(origin: string): Setting {
+  return {
+    oneLevel: true,
+    twoLevel: false,
+    levelController: true,
+    oneLevelWords: '邀请好友',
+    business: { qrCode: picture(origin, 'business/qrcode_300x300.png'), wxnum: 'zorvex_biz' },
+    hotversion: '1.2.3',
+    newDayActive: true,
+    welcomeVideo: `${origin}/video/welcome.mp4`,
+    welcomeVideoTitle: '三分钟了解Zorvex推广',
+  }
+}
+
+/** Settings dictionary: entry name → its `value`. One line per entry. */
+export function seedDicts(origin: string): StartupDict {
+  return {
+    // differs from the client's own version, so the client is not in review mode
+    PREVERSION: '1.0.0',
+    SETTING_CONFIG: settingConfig(origin),
+  }
+}

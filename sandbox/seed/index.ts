@@ -1,0 +1,23 @@
+import type { Tables } from '../db'
+import type { DictRecord } from '../records'
+import { seedDicts } from './dicts'
+import { seedLevelRates, seedRegistrations, seedUsers } from './users'
+
+export interface SeedOptions {
+  /** scheme, host and port that picture addresses in the seed point at */
+  origin: string
+  now?: number
+}
+
+export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
+  const dicts = Object.entries(seedDicts(origin)).map(([name, value]): [string, DictRecord] => [name, { _id: name, value }])
+  return {
+    users: new Map(seedUsers(origin, now).map((user) => [user.id, user])),
+    sessions: new Map(),
+    activity: new Map(),
+    dicts: new Map(dicts),
+    levelRates: new Map(seedLevelRates()),
+    registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
+    files: new Map(),
+  }
+}
