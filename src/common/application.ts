@@ -1,0 +1,127 @@
+import { concatCustomer, hello } from '../api/users'
+import { dictEntries } from '../api/dicts'
+import { levelRate as fetchLevelRate } from '../api/reports'
+import { useStore } from '../store'
+import type { Setting, StartupDict } from '../types'
+import { listenForPush } from '../platform/push'
+import { checkUpdate } from '../platform/update'
+import { lockPortrait } from '../platform/orientation'
+import { readSystemInfo } from '../platform/system'
+import { setClientId } from './clientId'
+import { config } from './config'
+import { envelopeOf, okData } from './dio'
+import { events } from './events'
+import { createLog } from './log'
+import { restoreSession } from './session'
+import { readStored } from './storage'
+import { dayText } from './time'
+import { LOGIN_PAGE } from './dio/dio'
+import { navigateTo } from './nav'
+
+const log = createLog('App')
+
+export interface LaunchOptions {
+  query?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+/** What the launch parameters asked for, kept for the greeting. */
+const launch: { concatLeap?: unknown } = {}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** Loads the review version and the settings; announces the review version. */
+export function loadConfig(): Promise<void> {
+  return dictEntries<StartupDict>(['PREVERSION', 'SETTING_CONFIG']).then((answer) => {
+    const data = okData(answer)
+    if (!isRecord(data)) return
+    const preversion = data.PREVERSION?.value
+    const setting = data.SETTING_CONFIG?.value
+    const patch: Record<string, unknown> = {}
+    if (typeof preversion === 'string' || typeof preversion === 'number') {
+      events.emit('refresh-view', String(preversion))
+      patch.preversion = String(preversion)
+    }
+    if (isRecord(setting)) patch.setting = setting
+    useStore().setState(patch)
+  })
+}
+
+/** The greeting once a session exists. */
+export function sayHello(): void {
+  setClientId(0)
+  void loadConfig()
+  void hello()
+  if (launch.concatLeap !== undefined) {
+    void concatCustomer().then((answer) => {
+      if (envelopeOf(answer)?.status === 200) useStore().setConnectCustomer(true)
+    })
+  }
+}
+
+/** Loads the member level into the user record. */
+export function levelRate(): Promise<void> {
+  return fetchLevelRate().then((answer) => {
+    const data = okData(answer)
+    if (isRecord(data)) useStore().setLevelRate(data)
+  })
+}
+
+/** Whether the free-reward popup may still be offered today. */
+export function dailyfirstload(): void {
+  useStore().setState({ dailyfirst: readStored('dailyfirst') !== dayText() })
+}
+
+/** The hot-video tab's red dot: a setting version newer than the one last seen, or none seen. */
+export function hotVersionDot(setting: Partial<Setting> | undefined, stored: number | undefined): boolean {
+  if (!stored) return true
+  if (!setting?.hotversion) return false
+  const version = parseInt(String(setting.hotversion).replace(/\./g, ''), 10)
+  return version > Number(stored)
+}
+
+/** Restores the session, or asks for a sign-in and greets after it. */
+export function init(): void {
+  if (restoreSession()) {
+    sayHello()
+    void levelRate()
+    return
+  }
+  events.once('loginmini-ok', () => sayHello())
+  navigateTo(LOGIN_PAGE)
+}
+
+function readLaunchQuery(options: LaunchOptions | undefined): void {
+  const query = options?.query
+  if (!isRecord(query)) return
+  const invite = query.inviteCode ?? query.scene
+  if (invite !== undefined) config.inviteCode = String(invite)
+  launch.concatLeap = query.concatLeap
+}
+
+function loadHotVersionDot(): void {
+  void dictEntries<StartupDict>(['SETTING_CONFIG']).then((answer) => {
+    const data = okData(answer)
+    const setting = isRecord(data) ? data.SETTING_CONFIG?.value : undefined
+    if (!isRecord(setting)) return
+    useStore().setState({ setting })
+    if (hotVersionDot(setting, readStored('hotversion'))) uni.showTabBarRedDot({ index: 1, fail: () => undefined })
+  })
+}
+
+/** The launch of the application object. */
+export function startUp(options?: LaunchOptions): void {
+  lockPortrait()
+  void checkUpdate()
+  listenForPush()
+  const system = readSystemInfo()
+  useStore().setState({ system: system.system, appName: system.appName, systemInfo: system.systemInfo })
+  log.info('platform', system.system, 'app', system.appName)
+  launch.concatLeap = undefined
+  readLaunchQuery(options)
+  log.info('App Launch', options?.query ? Object.keys(options.query) : [])
+  init()
+  loadHotVersionDot()
+  dailyfirstload()
+}

@@ -1,0 +1,167 @@
+import { SESSION_EXPIRED_MESSAGE } from '../../types'
+import { config } from '../config'
+import { env } from '../env'
+import { createLog } from '../log'
+import { navigateTo, reLaunch } from '../nav'
+import { clearStored, readStored } from '../storage'
+import { formatTime } from '../time'
+import { envelopeOf } from './envelope'
+import { NO_TOKEN, type DioAnswer, type DioOptions, type DioSettings, type NoToken, type Params } from './types'
+
+const log = createLog('common/dio/dio')
+
+export const NETWORK_FAULT = '网络异常,请检查网络状况'
+export const NOT_AUTHORIZED_MESSAGE = 'you are not authorized to access the path'
+export const LOGIN_PAGE = '/platforms/app-plus/login_main/login_main'
+export const UPGRADE_PAGE = '/pages/error/error?msg=😙系统升级中，请稍后再试'
+export const EXPIRY_DELAY = 2000
+
+/** The default answer check: only a missing answer or an HTTP fault is worth a toast. */
+export function defaultAnswerCheck(answer: DioAnswer): void {
+  if (answer.statusCode === 200) {
+    if (answer.data === '' || answer.data === null || answer.data === undefined) {
+      uni.showToast({ title: answer.errMsg, icon: 'none' })
+    }
+    return
+  }
+  uni.showToast({ title: NETWORK_FAULT, icon: 'none' })
+}
+
+export const app: DioSettings = {
+  url: env.apiRoot,
+  debug: false,
+  resFun: defaultAnswerCheck,
+}
+
+const ABSOLUTE = /^((https|http|ftp|rtsp|mms)?:\/\/)/
+
+export function resolveUrl(path: string): string {
+  return ABSOLUTE.test(path) ? path : app.url + path
+}
+
+/** The header a call is sent with: the caller's, with the session's credentials added. */
+export function credentialHeader(header?: Record<string, unknown>): Record<string, unknown> | undefined {
+  const token = config.token || readStored('token') || ''
+  if (!token) return header
+  if (!header) return { Authorization: token, UID: config.userId }
+  if (header.Authorization != null) return header
+  return { ...header, Authorization: token, UID: config.userId }
+}
+
+/** Status 503: the error page, and for an expired session the sign-in page after a pause. */
+function serviceUnavailable(message: unknown, data: unknown): void {
+  if (message === SESSION_EXPIRED_MESSAGE) {
+    clearStored()
+    uni.showModal({ title: '提示', content: '登录已过期，2秒后进入登录', showCancel: false })
+    setTimeout(() => navigateTo(LOGIN_PAGE), EXPIRY_DELAY)
+  }
+  config.userId = typeof data === 'string' || typeof data === 'number' ? data : ''
+  reLaunch(UPGRADE_PAGE)
+}
+
+function runCheck(options: DioOptions, answer: DioAnswer): void {
+  try {
+    ;(options.resFun ?? app.resFun)(answer)
+  } catch (error) {
+    log.error('answer check failed', error instanceof Error ? error.message : '')
+  }
+}
+
+function debugLines(method: string, url: string, started: string, answer: DioAnswer | null): void {
+  if (!app.debug) return
+  const stamp = method === 'GET' ? 'H:i:s:U' : 'H:i:s:P'
+  const envelope = envelopeOf(answer)
+  log.info('************ Request Start', url.split('?')[0], started)
+  log.info(
+    '************',
+    envelope ? '请求成功' : answer?.statusCode ? '请求成功' : '请求失败',
+    envelope ? `${envelope.status} ${envelope.message ?? ''}` : '没有数据',
+  )
+  log.info('************ Request End', formatTime(stamp))
+}
+
+/** A JSON body is labelled as such, whatever else the caller's header holds. */
+function withJsonType(method: string, header: Record<string, unknown> | undefined) {
+  if (method === 'GET') return header
+  if (header && Object.keys(header).some((name) => name.toLowerCase() === 'content-type')) return header
+  return { ...(header ?? {}), 'content-type': 'application/json' }
+}
+
+/** Parameters with no value cannot travel in a query; they are left out. */
+function definedOnly(params: Params | undefined): Params | undefined {
+  if (!params) return undefined
+  const out: Params = {}
+  for (const [key, value] of Object.entries(params)) if (value !== undefined) out[key] = value
+  return out
+}
+
+function send<T>(method: string, path: string, data: unknown, options: DioOptions): Promise<DioAnswer<T>> {
+  const url = resolveUrl(String(path))
+  const header = withJsonType(method, credentialHeader(options.header))
+  const started = app.debug ? formatTime(method === 'GET' ? 'H:i:s:U' : 'H:i:s:P') : ''
+  return new Promise((resolve) => {
+    const finish = () => options.complete?.()
+    uni.request({
+      url,
+      data: data as UniApp.RequestOptions['data'],
+      header: header ?? {},
+      method: method as UniApp.RequestOptions['method'],
+      dataType: options.dataType ?? 'json',
+      responseType: options.responseType ?? 'text',
+      success: (raw) => {
+        const answer = raw as unknown as DioAnswer<T>
+        debugLines(method, url, started, answer)
+        runCheck(options, answer)
+        const envelope = envelopeOf(answer)
+        if (envelope?.message === NOT_AUTHORIZED_MESSAGE) log.error(NOT_AUTHORIZED_MESSAGE)
+        log.info('status', envelope ? envelope.status : '-')
+        if (envelope?.status === 503) {
+          serviceUnavailable(envelope.message, envelope.data)
+        } else if (options.success) {
+          options.success(answer)
+        } else {
+          resolve(answer)
+        }
+        finish()
+      },
+      fail: (raw) => {
+        const failure: DioAnswer<T> = { errMsg: String((raw as { errMsg?: unknown })?.errMsg ?? 'request:fail') }
+        debugLines(method, url, started, null)
+        runCheck(options, failure)
+        if (options.fail) options.fail(failure)
+        else resolve(failure)
+        finish()
+      },
+    })
+  })
+}
+
+/** GET with the parameters as the query. Never rejects. */
+export function dio<T = unknown>(path: string, params?: Params, options?: DioOptions & { miss?: false }): Promise<DioAnswer<T>>
+export function dio<T = unknown>(path: string, params: Params | undefined, options: DioOptions): Promise<DioAnswer<T> | NoToken>
+export function dio<T = unknown>(path: string, params?: Params, options: DioOptions = {}): Promise<DioAnswer<T> | NoToken> {
+  if (options.miss && options.header && !('token' in options.header) && !readStored('token')) {
+    return Promise.resolve(NO_TOKEN)
+  }
+  return send<T>(options.method ?? 'GET', path, definedOnly(params), options)
+}
+
+/** POST with the JSON text of the body. Never rejects. */
+export function post<T = unknown>(path: string, body?: Params, options?: DioOptions & { miss?: false }): Promise<DioAnswer<T>>
+export function post<T = unknown>(path: string, body: Params | undefined, options: DioOptions): Promise<DioAnswer<T> | NoToken>
+export function post<T = unknown>(path: string, body?: Params, options: DioOptions = {}): Promise<DioAnswer<T> | NoToken> {
+  if (options.miss && !readStored('token')) return Promise.resolve(NO_TOKEN)
+  return send<T>(options.method ?? 'POST', path, body === undefined ? undefined : JSON.stringify(body), options)
+}
+
+/** Downloads a file under the main API root; rejects on failure. */
+export function downloadFile(path: string): Promise<UniApp.DownloadSuccessData> {
+  const header: Record<string, string> = { 'content-type': 'application/json' }
+  if (config.token && config.userId) {
+    header.Authorization = config.token
+    header.UID = String(config.userId)
+  }
+  return new Promise((resolve, reject) => {
+    uni.downloadFile({ url: app.url + path, header, success: resolve, fail: reject })
+  })
+}

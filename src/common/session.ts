@@ -1,0 +1,59 @@
+import type { UserInfo } from '../types'
+import { useStore } from '../store'
+import { config } from './config'
+import { readStored, writeStored } from './storage'
+
+export interface EstablishOptions {
+  /** the WeChat sign-in also carries the record's `curDay` */
+  curDay?: number
+  /** the authorisation dialog copies the answer over the existing record */
+  merge?: boolean
+}
+
+/** Makes `record` the signed-in session in memory, in storage and in the store. */
+export function establishSession(record: UserInfo, options: EstablishOptions = {}): UserInfo {
+  const userInfo = options.merge ? Object.assign(config.userInfo ?? {}, record) : record
+  config.token = String(userInfo.token ?? '')
+  config.userId = userInfo.id ?? ''
+  config.userInfo = userInfo
+  writeStored('token', config.token)
+  writeStored('userid', config.userId)
+  writeStored('userInfo', userInfo)
+  const patch: Record<string, unknown> = {
+    token: config.token,
+    userId: config.userId,
+    userInfo,
+    phone: userInfo.phone,
+    wxnum: userInfo.wxnum,
+  }
+  if (options.curDay !== undefined) {
+    config.curDay = options.curDay
+    writeStored('curDay', options.curDay)
+    patch.curDay = options.curDay
+  }
+  useStore().setState(patch)
+  return userInfo
+}
+
+/**
+ * Restores a stored session into memory and the store, before any page shows.
+ * Answers whether there was one.
+ */
+export function restoreSession(): boolean {
+  const stored = readStored('userInfo')
+  const record = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null
+  config.userInfo = record
+  if (!record) return false
+  config.curDay = record.curDay
+  config.token = String(record.token ?? '')
+  config.userId = record.id ?? ''
+  useStore().setState({
+    curDay: record.curDay,
+    token: config.token,
+    userId: config.userId,
+    userInfo: record,
+    phone: record.phone,
+    wxnum: record.wxnum,
+  })
+  return true
+}

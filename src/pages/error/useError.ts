@@ -1,0 +1,50 @@
+import { reactive, ref } from 'vue'
+import { commitMsg } from '../../api/users'
+import { config } from '../../common/config'
+import { envelopeOf } from '../../common/dio'
+import { showToast } from '../../common/util'
+
+export const SUBMITTED_TEXT = '资料已提交等待审核'
+
+/** The error page: a result line and the registration-details confirmation. */
+export function useError() {
+  const msg = ref('')
+  const id = ref<string | number>('')
+  /** only the fields the user typed are present */
+  const updatePhone = reactive<{ wxnum?: string; phone?: string }>({})
+  const hide = ref(true)
+  const rs = ref('')
+  const sending = ref(false)
+
+  function load(query?: Record<string, string | undefined>): void {
+    msg.value = String(query?.msg ?? '')
+    if (config.userId !== '' && config.userId != null) id.value = config.userId
+  }
+
+  function typeWxnum(value: string): void {
+    updatePhone.wxnum = value
+  }
+
+  function typePhone(value: string): void {
+    updatePhone.phone = value
+  }
+
+  async function confirm(): Promise<void> {
+    if (sending.value) return
+    sending.value = true
+    try {
+      const envelope = envelopeOf(await commitMsg({ userId: id.value, ...updatePhone }))
+      if (envelope?.status === 400) {
+        showToast(envelope.message || '提交失败，请核对后重试')
+      } else if (envelope?.status === 200) {
+        hide.value = false
+        rs.value = SUBMITTED_TEXT
+      }
+      // 1111 keeps the form for another try; other statuses change nothing
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { msg, id, updatePhone, hide, rs, sending, load, typeWxnum, typePhone, confirm }
+}

@@ -1,0 +1,120 @@
+import { defineStore } from 'pinia'
+import { computed, reactive, readonly, type DeepReadonly } from 'vue'
+import type { LevelRate, Setting, UserInfo } from '../types'
+
+export interface CsQrCode {
+  src: string
+  wxnum: string
+  ttsrc?: string
+  extension?: string
+  extensionImageUrl?: string
+  index?: string | number
+}
+
+export interface HeadBelowData {
+  totalBrowser: string | number
+  totalCommission: string | number
+  totalUsers: string | number
+}
+
+export interface StoreState {
+  userId: string | number | null
+  token: string | null
+  userInfo: UserInfo
+  phone?: string
+  wxnum?: string
+  curDay?: number
+  dailyfirst: boolean
+  preversion: string
+  setting: Setting
+  csQrCode: CsQrCode
+  head_below_data: HeadBelowData
+  system: string | null
+  appName: string | null
+  systemInfo: Record<string, unknown> | null
+  labels: string
+  /** setState may add fields that are not declared above */
+  [field: string]: unknown
+}
+
+export const defaultUserInfo = (): UserInfo => ({ role: 'TEMPUSER', open: false, _default: true })
+
+export const defaultSetting = (): Setting => ({
+  oneLevel: false,
+  twoLevel: false,
+  levelController: false,
+  oneLevelWords: '邀请好友',
+  business: {},
+})
+
+export function initialState(): StoreState {
+  return {
+    userId: null,
+    token: null,
+    userInfo: defaultUserInfo(),
+    dailyfirst: false,
+    preversion: '',
+    setting: defaultSetting(),
+    csQrCode: { src: '', wxnum: '' },
+    head_below_data: { totalBrowser: '--', totalCommission: '--', totalUsers: '--' },
+    system: null,
+    appName: null,
+    systemInfo: null,
+    labels: '',
+  }
+}
+
+const LEVEL_RATE_FIELDS = [
+  'level', 'zeroplus', 'oneplus', 'twoplus', 'lastLevel', 'curweekactive', 'lastweekactive', 'open',
+] as const satisfies readonly (keyof LevelRate)[]
+
+/**
+ * The global store. Its state is read-only to everyone: the four mutations
+ * below are the only writers.
+ */
+export const useStore = defineStore('main', () => {
+  const state = reactive(initialState()) as StoreState
+
+  function setState(patch: Partial<StoreState>): void {
+    for (const key of Object.keys(patch)) state[key] = patch[key]
+  }
+
+  function setConnectCustomer(flag: boolean): void {
+    state.userInfo.contactCustomer = flag
+  }
+
+  function setLevelRate(rate: Partial<LevelRate>): void {
+    for (const field of LEVEL_RATE_FIELDS) {
+      ;(state.userInfo as Record<string, unknown>)[field] = rate[field]
+    }
+  }
+
+  function setLevelOpen(flag: boolean): void {
+    state.userInfo.open = flag
+  }
+
+  const view = readonly(state) as DeepReadonly<StoreState>
+  const field = <K extends keyof StoreState>(key: K) => computed(() => view[key])
+
+  return {
+    state: view,
+    userId: field('userId'),
+    token: field('token'),
+    userInfo: field('userInfo'),
+    dailyfirst: field('dailyfirst'),
+    preversion: field('preversion'),
+    setting: field('setting'),
+    csQrCode: field('csQrCode'),
+    head_below_data: field('head_below_data'),
+    system: field('system'),
+    appName: field('appName'),
+    systemInfo: field('systemInfo'),
+    labels: field('labels'),
+    setState,
+    setConnectCustomer,
+    setLevelRate,
+    setLevelOpen,
+  }
+})
+
+export type Store = ReturnType<typeof useStore>
