@@ -1,0 +1,175 @@
+import { ScriptedBackend, type Reply } from './backend'
+
+type Callbacks = { success?: (r: any) => void; fail?: (e: any) => void; complete?: (r?: any) => void }
+
+export interface Toast { title: string; icon?: string; duration?: number }
+export interface Modal { title?: string; content?: string; showCancel?: boolean }
+export interface Navigation { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string; delta?: number }
+
+/**
+ * A typed stand-in of the `uni` global that records what the app did.
+ * Tests read the records and script the backend; nothing reaches a network.
+ */
+export function createFakeUni(roots: string[]) {
+  const backend = new ScriptedBackend(roots)
+  const storage = new Map<string, string>()
+  const handlers = new Map<string, Set<(payload: unknown) => void>>()
+  const record = {
+    toasts: [] as Toast[],
+    loading: [] as { shown: boolean; title?: string; mask?: boolean }[],
+    modals: [] as Modal[],
+    navigations: [] as Navigation[],
+    tabBar: [] as { call: string; index?: number }[],
+    clipboard: [] as string[],
+    albumSaves: [] as string[],
+    emitted: [] as { name: string; payload: unknown }[],
+    canvas: [] as { call: string; args: unknown[] }[],
+    downloads: [] as { url: string; header?: Record<string, unknown> }[],
+    uploads: [] as { url: string; filePath: string; name: string; formData?: unknown }[],
+  }
+  /** the answer that the next modal gets */
+  const modalAnswer = { confirm: true, cancel: false }
+  let systemInfo: Record<string, unknown> = { platform: 'android', osName: 'android', appName: 'Zorvex', windowWidth: 375, windowHeight: 812, pixelRatio: 2 }
+
+  const settle = (reply: Reply, done: () => void) => {
+    if (reply.delay) setTimeout(done, reply.delay)
+    else queueMicrotask(done)
+  }
+  const finish = (o: Callbacks, ok: boolean, value: unknown) => {
+    queueMicrotask(() => {
+      if (ok) o.success?.(value)
+      else o.fail?.(value)
+      o.complete?.(value)
+    })
+  }
+  const parseBody = (data: unknown) => {
+    if (typeof data !== 'string') return data
+    try { return JSON.parse(data) } catch { return data }
+  }
+  const parseAnswer = (body: unknown, dataType?: string) => {
+    if (typeof body !== 'string' || dataType !== 'json') return body
+    try { return JSON.parse(body) } catch { return body }
+  }
+
+  const uni = {
+    request(o: Callbacks & { url: string; data?: unknown; header?: Record<string, unknown>; method?: string; dataType?: string }) {
+      const method = o.method ?? 'GET'
+      const reply = backend.answer({ method, url: o.url, body: parseBody(o.data), header: { ...(o.header ?? {}) } })
+      settle(reply, () => {
+        if ('transport' in reply) {
+          o.fail?.({ errMsg: `request:fail ${reply.transport}` })
+          o.complete?.()
+          return
+        }
+        const answer = { statusCode: reply.http ?? 200, data: parseAnswer(reply.body, o.dataType ?? 'json'), header: {}, errMsg: 'request:ok' }
+        o.success?.(answer)
+        o.complete?.(answer)
+      })
+    },
+    uploadFile(o: Callbacks & { url: string; filePath: string; name: string; formData?: unknown; header?: Record<string, unknown> }) {
+      record.uploads.push({ url: o.url, filePath: o.filePath, name: o.name, formData: o.formData })
+      const reply = backend.answer({ method: 'UPLOAD', url: o.url, body: o.formData ?? null, header: { ...(o.header ?? {}) } })
+      settle(reply, () => {
+        if ('transport' in reply) return o.fail?.({ errMsg: `uploadFile:fail ${reply.transport}` })
+        const data = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? '')
+        o.success?.({ statusCode: reply.http ?? 200, data, errMsg: 'uploadFile:ok' })
+      })
+      return { onProgressUpdate: () => undefined, abort: () => undefined }
+    },
+    downloadFile(o: Callbacks & { url: string; header?: Record<string, unknown> }) {
+      record.downloads.push({ url: o.url, header: o.header })
+      const reply = backend.answer({ method: 'DOWNLOAD', url: o.url, body: null, header: { ...(o.header ?? {}) } })
+      settle(reply, () => {
+        if ('transport' in reply) return o.fail?.({ errMsg: `downloadFile:fail ${reply.transport}` })
+        o.success?.({ statusCode: reply.http ?? 200, tempFilePath: `_doc/tmp/${record.downloads.length}.tmp`, errMsg: 'downloadFile:ok' })
+      })
+    },
+
+    getStorageSync(key: string) {
+      const raw = storage.get(key)
+      return raw === undefined ? '' : JSON.parse(raw)
+    },
+    setStorageSync(key: string, value: unknown) {
+      storage.set(key, JSON.stringify(value))
+    },
+    removeStorageSync(key: string) {
+      storage.delete(key)
+    },
+    clearStorageSync() {
+      storage.clear()
+    },
+
+    showToast(o: Toast & Callbacks) {
+      record.toasts.push({ title: o.title, icon: o.icon, duration: o.duration })
+      finish(o, true, { errMsg: 'showToast:ok' })
+    },
+    hideToast() {},
+    showLoading(o: { title?: string; mask?: boolean } & Callbacks = {}) {
+      record.loading.push({ shown: true, title: o.title, mask: o.mask })
+      finish(o, true, { errMsg: 'showLoading:ok' })
+    },
+    hideLoading() {
+      record.loading.push({ shown: false })
+    },
+    showModal(o: Modal & Callbacks) {
+      record.modals.push({ title: o.title, content: o.content, showCancel: (o as { showCancel?: boolean }).showCancel })
+      finish(o, true, { ...modalAnswer, errMsg: 'showModal:ok' })
+    },
+
+    navigateTo(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'navigateTo', url: o.url }); finish(o, true, {}) },
+    redirectTo(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'redirectTo', url: o.url }); finish(o, true, {}) },
+    reLaunch(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'reLaunch', url: o.url }); finish(o, true, {}) },
+    switchTab(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'switchTab', url: o.url }); finish(o, true, {}) },
+    navigateBack(o: { delta?: number } & Callbacks = {}) { record.navigations.push({ kind: 'navigateBack', delta: o.delta ?? 1 }); finish(o, true, {}) },
+
+    showTabBarRedDot(o: { index: number } & Callbacks) { record.tabBar.push({ call: 'showTabBarRedDot', index: o.index }); finish(o, true, {}) },
+    hideTabBarRedDot(o: { index: number } & Callbacks) { record.tabBar.push({ call: 'hideTabBarRedDot', index: o.index }); finish(o, true, {}) },
+    showTabBar(o: Callbacks = {}) { record.tabBar.push({ call: 'showTabBar' }); finish(o, true, {}) },
+    hideTabBar(o: Callbacks = {}) { record.tabBar.push({ call: 'hideTabBar' }); finish(o, true, {}) },
+    setNavigationBarTitle(o: { title: string } & Callbacks) { record.tabBar.push({ call: `title:${o.title}` }); finish(o, true, {}) },
+    stopPullDownRefresh() { record.tabBar.push({ call: 'stopPullDownRefresh' }) },
+    pageScrollTo(o: { scrollTop?: number } & Callbacks) { record.tabBar.push({ call: 'pageScrollTo', index: o.scrollTop }); finish(o, true, {}) },
+
+    setClipboardData(o: { data: string } & Callbacks) { record.clipboard.push(o.data); finish(o, true, {}) },
+    saveImageToPhotosAlbum(o: { filePath: string } & Callbacks) { record.albumSaves.push(o.filePath); finish(o, true, {}) },
+
+    getSystemInfoSync() { return { ...systemInfo } },
+    addInterceptor() {},
+
+    $emit(name: string, payload?: unknown) {
+      record.emitted.push({ name, payload })
+      for (const handler of [...(handlers.get(name) ?? [])]) handler(payload)
+    },
+    $on(name: string, handler: (payload: unknown) => void) {
+      if (!handlers.has(name)) handlers.set(name, new Set())
+      handlers.get(name)!.add(handler)
+    },
+    $once(name: string, handler: (payload: unknown) => void) {
+      const wrapped = (payload: unknown) => { handlers.get(name)?.delete(wrapped); handler(payload) }
+      uni.$on(name, wrapped)
+    },
+    $off(name: string, handler?: (payload: unknown) => void) {
+      if (!handler) handlers.delete(name)
+      else handlers.get(name)?.delete(handler)
+    },
+  }
+
+  return {
+    uni,
+    backend,
+    record,
+    storage: {
+      get: (key: string) => (storage.has(key) ? JSON.parse(storage.get(key)!) : undefined),
+      set: (key: string, value: unknown) => storage.set(key, JSON.stringify(value)),
+      keys: () => [...storage.keys()],
+    },
+    listeners: (name: string) => handlers.get(name)?.size ?? 0,
+    answerModals(answer: { confirm: boolean }) {
+      modalAnswer.confirm = answer.confirm
+      modalAnswer.cancel = !answer.confirm
+    },
+    setSystemInfo(info: Record<string, unknown>) { systemInfo = info },
+  }
+}
+
+export type FakePlatform = ReturnType<typeof createFakeUni>

@@ -1,0 +1,21 @@
+import { afterEach, beforeEach, expect, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { installPlatform } from './platform'
+import { resetConfig } from '../../src/common/config'
+
+// The development service's own tests run against real time and no platform.
+const isClientTest = () => !(expect.getState().testPath ?? '').includes('/tests/sandbox/')
+
+beforeEach(() => {
+  if (!isClientTest()) return
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  installPlatform()
+  setActivePinia(createPinia())
+  resetConfig()
+})
+
+afterEach(() => {
+  if (!isClientTest()) return
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
