@@ -26,7 +26,7 @@ const ROOTS: Record<string, Register[]> = {
   fastapi: [],
 }
 
-export const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
+const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
 
 export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN }: SandboxOptions): Hono<SandboxEnv> {
   const db = new Db({ origin })

@@ -5,7 +5,7 @@ const MAX_SIDE = 2000
 
 /** Size named in the file name ("cover_750x420.png"), else a square avatar size. */
 export function pictureSize(path: string): { width: number; height: number } {
-  const named = /_(\d{1,4})x(\d{1,4})\.\w+$/.exec(path)
+  const named = /_(\d+)x(\d+)\.\w+$/.exec(path)
   const side = (text: string) => Math.min(Math.max(Number(text), 1), MAX_SIDE)
   return named ? { width: side(named[1]), height: side(named[2]) } : { width: DEFAULT_SIZE, height: DEFAULT_SIZE }
 }

@@ -1,8 +1,7 @@
 import type { Context } from 'hono'
-import { Status } from '../../src/types'
 import { signedIn } from '../auth'
 import type { Root, SandboxEnv } from '../context'
-import { answer, envelope, ok, refuse } from '../envelope'
+import { ok, refuse } from '../envelope'
 import type { Registration } from '../records'
 
 const ALREADY_SUBMITTED = 1111
@@ -19,7 +18,7 @@ function commitRegistration(c: Context<SandboxEnv>): Response {
   const { userId, wxnum, phone } = c.req.query()
   if (!userId) return refuse(c, '缺少用户编号')
   const registration = c.var.db.registrations.get(Number(userId))
-  if (registration?.submitted) return answer(c, envelope(ALREADY_SUBMITTED, '已提交，请勿重复提交', null))
+  if (registration?.submitted) return refuse(c, '已提交，请勿重复提交', ALREADY_SUBMITTED)
   if (!registration || !detailsMatch(registration, { wxnum, phone })) return refuse(c, '信息不匹配，请核对后重试')
   registration.submitted = true
   return ok(c, null)
@@ -33,7 +32,7 @@ export function register(root: Root): void {
 
   root.get('/users/client-id', signedIn, (c) => {
     const clientId = c.req.query('clientId')
-    if (!clientId) return refuse(c, '缺少clientId', Status.refused)
+    if (!clientId) return refuse(c, '缺少clientId')
     c.var.db.activityOf(c.var.user.id).clientId = clientId
     return ok(c, null)
   })
