@@ -12,7 +12,9 @@ export interface EstablishOptions {
 
 /** Makes `record` the signed-in session in memory, in storage and in the store. */
 export function establishSession(record: UserInfo, options: EstablishOptions = {}): UserInfo {
-  const userInfo = options.merge ? Object.assign(config.userInfo ?? {}, record) : record
+  // A merge builds a new record: writing into the one the store already holds
+  // would bypass the store's change tracking, and views of it would go stale.
+  const userInfo = options.merge ? { ...(config.userInfo ?? {}), ...record } : record
   config.token = String(userInfo.token ?? '')
   config.userId = userInfo.id ?? ''
   config.userInfo = userInfo
