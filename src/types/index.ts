@@ -1,3 +1,4 @@
 export * from './envelope'
 export * from './user'
 export * from './settings'
+export * from './catalogue'
