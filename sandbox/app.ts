@@ -5,6 +5,7 @@ import { localCors } from './cors'
 import { Db } from './db'
 import { noSuchPath } from './envelope'
 import { mountRoot, type Register } from './roots'
+import * as cloud from './routes/cloud'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
 import * as pictures from './routes/pictures'
@@ -21,7 +22,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register],
   'zu-revuva': [],
   fastapi: [],
 }
