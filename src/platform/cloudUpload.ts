@@ -1,0 +1,111 @@
+import { uploadToken } from '../api/upload'
+import { envelopeOf, messageOf } from '../common/dio'
+
+export interface UploadProgress {
+  /** percent sent, 0 to 100 */
+  progress: number
+}
+
+export interface CloudUploadRequest {
+  filePath: string
+  /** region code of the bucket, such as "SCN" (South China) */
+  region: string
+  /** domain the bucket's pictures are served under, without scheme */
+  pictureHost: string
+  key: string
+  tokenUrl: string
+  onProgress?: (report: UploadProgress) => void
+}
+
+export interface CloudUploadResult {
+  /** picture host + "/" + key, without scheme */
+  imageURL: string
+  key: string
+  hash?: string
+}
+
+/** A plain record, so that callers can show it as JSON text. */
+export interface CloudUploadFailure {
+  stage: 'token' | 'upload'
+  message: string
+  statusCode?: number
+}
+
+/** Form-upload addresses of the cloud store's regions. */
+export const REGION_UPLOAD_URLS: Readonly<Record<string, string>> = {
+  ECN: 'https://up.qiniup.com',
+  NCN: 'https://up-z1.qiniup.com',
+  SCN: 'https://up-z2.qiniup.com',
+  NA: 'https://up-na0.qiniup.com',
+  ASG: 'https://up-as0.qiniup.com',
+}
+
+const UPLOAD_TIMEOUT = 120000
+
+const fault = (stage: CloudUploadFailure['stage'], message: string, statusCode?: number): CloudUploadFailure =>
+  statusCode === undefined ? { stage, message } : { stage, message, statusCode }
+
+interface Grant {
+  token: string
+  url: string
+}
+
+/**
+ * A token from the token address, sent through the request layer so that the
+ * session's credentials go along. The answer may name the upload address (the
+ * development service names its own stand-in); without one the region's
+ * address is used, so a release build needs no address of its own.
+ */
+async function grant(tokenUrl: string, region: string): Promise<Grant> {
+  const answer = await uploadToken(tokenUrl)
+  const envelope = envelopeOf(answer)
+  if (!envelope) throw fault('token', answer.errMsg || 'no answer', answer.statusCode)
+  if (envelope.status !== 200) throw fault('token', messageOf(answer) ?? `status ${envelope.status}`)
+  const data = envelope.data
+  if (!data || typeof data.uptoken !== 'string' || !data.uptoken) throw fault('token', 'no upload token in the answer')
+  const url = typeof data.uploadUrl === 'string' && data.uploadUrl ? data.uploadUrl : REGION_UPLOAD_URLS[region]
+  if (!url) throw fault('token', `unknown region ${region}`)
+  return { token: data.uptoken, url }
+}
+
+function parseBody(body: unknown): Record<string, unknown> | undefined {
+  try {
+    const parsed = typeof body === 'string' ? JSON.parse(body) : body
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function send(request: CloudUploadRequest, { token, url }: Grant): Promise<{ key: string; hash?: string }> {
+  return new Promise((resolve, reject) => {
+    const task = uni.uploadFile({
+      url,
+      filePath: request.filePath,
+      name: 'file',
+      formData: { token, key: request.key },
+      timeout: UPLOAD_TIMEOUT,
+      success: ({ statusCode, data }) => {
+        const body = parseBody(data)
+        if (statusCode !== 200) return reject(fault('upload', String(body?.error ?? 'upload refused'), statusCode))
+        if (!body) return reject(fault('upload', 'unreadable answer', statusCode))
+        const key = typeof body.key === 'string' && body.key ? body.key : request.key
+        resolve(typeof body.hash === 'string' ? { key, hash: body.hash } : { key })
+      },
+      fail: (failure) => reject(fault('upload', String(failure?.errMsg ?? 'uploadFile:fail'))),
+    })
+    task?.onProgressUpdate?.((report) => request.onProgress?.({ progress: report.progress }))
+  })
+}
+
+const bareHost = (host: string) => host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')
+
+/**
+ * Uploads one file to the cloud store under `key`: a fresh token, then a
+ * multipart form (field "file", with "token" and "key"). Rejects with a
+ * `CloudUploadFailure` on any fault.
+ */
+export async function cloudUpload(request: CloudUploadRequest): Promise<CloudUploadResult> {
+  const stored = await send(request, await grant(request.tokenUrl, request.region))
+  return { imageURL: `${bareHost(request.pictureHost)}/${stored.key}`, ...stored }
+}
