@@ -1,21 +1,38 @@
 import { setClientId } from '../clientId'
-import { dayText, formatTime } from '../time'
+import { formatTime } from '../time'
+import { AuthorityJD } from './authority'
+import { dataformt, getDay } from './days'
+import { localImageUrl, localUrl } from './download'
+import { Encrypt } from './encrypt'
+import { isNewPeople, isNewPeopleSync } from './newPeople'
+import { saveBasePic, savefile } from './pictures'
+import { MergeJson, deepCopy } from './records'
+import { sleep } from './sleep'
+import { showToast } from './toast'
+import { upload } from './upload'
 
-/** A short toast without icon. */
-export function showToast(text: string): void {
-  uni.showToast({ title: String(text), icon: 'none' })
-}
-
-export function sleep(ms: number): Promise<'ok'> {
-  return new Promise((resolve) => setTimeout(() => resolve('ok'), ms))
-}
+export { AuthorityJD, Encrypt, MergeJson, dataformt, deepCopy, formatTime, getDay, isNewPeople, isNewPeopleSync }
+export { localImageUrl, localUrl, saveBasePic, savefile, setClientId, showToast, sleep, upload }
+export type { UploadEntry, UploadItem, UploadOptions, UploadResult } from './upload'
 
 /** The utility library as pages reach it. */
 export const $util = {
   formatTime,
-  dataformt: (date: Date = new Date()) => dayText(date),
-  showToast,
+  Encrypt,
   sleep,
+  savefile,
+  saveBasePic,
+  localImageUrl,
+  localUrl,
+  dataformt,
+  showToast,
+  deepCopy,
+  isNewPeople,
+  isNewPeopleSync,
+  MergeJson,
+  upload,
+  getDay,
+  AuthorityJD,
   setClientId,
 }
 export type Util = typeof $util
