@@ -1,4 +1,4 @@
-import { missingEnv } from './envKeys'
+import { envList, missingEnv } from './envKeys'
 
 const raw = import.meta.env as unknown as Record<string, string | undefined>
 
@@ -19,10 +19,15 @@ export const env = Object.freeze({
   douyinRoot: value('VITE_DOUYIN_ROOT'),
   douyinClientKey: value('VITE_DOUYIN_CLIENT_KEY'),
   wxH5AppId: value('VITE_WX_H5_APPID'),
+  /** the WeChat mobile application id sent with the WeChat sign-in */
+  wxAppId: value('VITE_WX_APP_ID'),
   pictureHost: value('VITE_PICTURE_HOST'),
   privacyUrl: value('VITE_PRIVACY_URL'),
   aesKey: value('VITE_AES_KEY'),
   aesIv: value('VITE_AES_IV'),
+  /** a sign-in whose phone field is one of these and whose code is one of the codes is a demo sign-in */
+  demoUserNames: Object.freeze(envList(raw.VITE_DEMO_USER_NAMES)),
+  demoCodes: Object.freeze(envList(raw.VITE_DEMO_CODES)),
 })
 
 export type Env = typeof env
