@@ -1,4 +1,5 @@
 export * from './envelope'
 export * from './user'
 export * from './settings'
+export * from './login'
 export * from './catalogue'
