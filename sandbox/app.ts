@@ -8,6 +8,7 @@ import { mountRoot, type Register } from './roots'
 import * as cloud from './routes/cloud'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
+import * as login from './routes/login'
 import * as pictures from './routes/pictures'
 import * as reports from './routes/reports'
 import * as controlRoutes from './routes/test'
@@ -19,23 +20,27 @@ export interface SandboxOptions {
   log?: (line: string) => void
   /** scheme, host and port that seeded picture addresses point at */
   origin?: string
+  /** the client configuration that the sign-in paths need (payload key and IV, demo accounts) */
+  login?: login.LoginSettings
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register],
   'zu-revuva': [],
   fastapi: [],
 }
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
 
-export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN }: SandboxOptions): Hono<SandboxEnv> {
+export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN, login: loginSettings = login.NO_LOGIN_SETTINGS }: SandboxOptions): Hono<SandboxEnv> {
   const db = new Db({ origin })
   const controls = new Controls()
   const app = new Hono<SandboxEnv>()
 
   app.use('*', async (c, next) => {
     c.set('db', db)
+    c.set('login', loginSettings)
+    c.set('log', (line) => log?.(line))
     await next()
     // the path only: queries may carry contact details, headers carry tokens
     log?.(`${c.req.method} ${c.req.path} ${c.res.status}`)
@@ -47,6 +52,7 @@ export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN }: Sa
   })
 
   if (testControls) controlRoutes.register(app, controls)
+  if (testControls) login.registerControls(app)
   for (const [name, families] of Object.entries(ROOTS)) mountRoot(app, name, families, controls)
   pictures.register(app)
   docs.register(app)

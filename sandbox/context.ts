@@ -1,8 +1,12 @@
 import type { Hono } from 'hono'
 import type { Db } from './db'
+import type { LoginSettings } from './routes/login'
 
 export interface SandboxVariables {
   db: Db
+  login: LoginSettings
+  /** the service's own log; prints nothing when the service was made without one */
+  log: (line: string) => void
 }
 
 export type SandboxEnv = { Variables: SandboxVariables }

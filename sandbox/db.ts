@@ -1,5 +1,5 @@
 import type { LevelRate } from '../src/types'
-import type { DictRecord, Registration, StoredFile, StoredUser, UserActivity } from './records'
+import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
 
 /** Everything the service remembers; a restart or `reset()` starts again from the seed. */
@@ -13,6 +13,10 @@ export interface Tables {
   registrations: Map<number, Registration>
   /** request path ("/pic/...") → file */
   files: Map<string, StoredFile>
+  /** phone → the SMS code it may sign in with once */
+  smsCodes: Map<string, SmsCode>
+  /** phone sign-in ticket → the phone whose accounts it may choose from */
+  phoneTickets: Map<string, string>
 }
 
 export class Db implements Tables {
@@ -23,6 +27,8 @@ export class Db implements Tables {
   levelRates!: Tables['levelRates']
   registrations!: Tables['registrations']
   files!: Tables['files']
+  smsCodes!: Tables['smsCodes']
+  phoneTickets!: Tables['phoneTickets']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

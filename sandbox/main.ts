@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { createSandbox } from './app'
+import { loginSettingsFrom } from './routes/login'
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
 const MODES = ['development', 'e2e']
@@ -27,7 +28,8 @@ function main(): void {
   const port = Number(root.port) || 80
   const testControls = process.env.SANDBOX_TEST_CONTROLS === '1'
   const origin = `http://127.0.0.1:${port}`
-  const app = createSandbox({ testControls, origin, log: (line) => console.log(line) })
+  const login = loginSettingsFrom(loadEnv(mode, REPO_ROOT, 'VITE_'))
+  const app = createSandbox({ testControls, origin, login, log: (line) => console.log(line) })
   serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
     console.log(`sandbox (${mode}) listening on ${origin}/ (test controls ${testControls ? 'on' : 'off'})`)
   })

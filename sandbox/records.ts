@@ -33,3 +33,9 @@ export interface StoredFile {
   contentType: string
   bytes: Uint8Array<ArrayBuffer>
 }
+
+/** The SMS code last sent to a phone, with the session id the send answered. */
+export interface SmsCode {
+  code: string
+  session: string
+}

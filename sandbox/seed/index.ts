@@ -19,5 +19,7 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
     files: new Map(),
+    smsCodes: new Map(),
+    phoneTickets: new Map(),
   }
 }
