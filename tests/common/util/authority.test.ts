@@ -9,9 +9,8 @@ describe('AuthorityJD', () => {
   it.each<[string, string, UserInfo | null, boolean, string | undefined]>([
     ['no session at all', '', null, true, '请先登录'],
     ['the built-in default record and no token', '', { role: 'TEMPUSER', _default: true }, true, '请先登录'],
-    ['a temporary user', 'tok', { id: 1002, role: 'TEMPUSER' }, true, '暂无权限，请联系客服添加'],
-    ['a record without a role', 'tok', { id: 5 }, true, '暂无权限，请联系客服添加'],
-    ['a role the client does not know', 'tok', { id: 5, role: 'ADMIN' }, true, '暂无权限，请联系客服添加'],
+    ['a token but no user record yet', 'tok', null, false, undefined],
+    ['a signed-in temporary user, whom the screens send on themselves', 'tok', { id: 1002, role: 'TEMPUSER' }, false, undefined],
     ['a promoter', 'tok', { id: 1001, role: 'USER' }, false, undefined],
     ['a pro promoter', 'tok', { id: 1003, role: 'USER_PRO' }, false, undefined],
   ])('with %s stops: %s', (_, token, userInfo, stops, toast) => {
