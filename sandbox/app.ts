@@ -6,9 +6,11 @@ import { Db } from './db'
 import { noSuchPath } from './envelope'
 import { mountRoot, type Register } from './roots'
 import * as cloud from './routes/cloud'
+import * as contact from './routes/contact'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
 import * as login from './routes/login'
+import * as notify from './routes/notify'
 import * as pictures from './routes/pictures'
 import * as reports from './routes/reports'
 import * as controlRoutes from './routes/test'
@@ -25,8 +27,8 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register],
-  'zu-revuva': [],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register],
+  'zu-revuva': [notify.register],
   fastapi: [],
 }
 
