@@ -1,0 +1,97 @@
+import { computed, shallowRef, type Ref } from 'vue'
+import type { Page } from '../types'
+import type { DioAnswer, NoToken } from './dio'
+import { envelopeOf, messageOf } from './dio'
+import { showToast } from './util'
+
+/** What one page request came back with: its page, or the failure and the service's message. */
+export type PageAnswer<T> = { ok: true; page: Page<T> } | { ok: false; message?: string }
+
+/**
+ * Reads a paged answer without trusting its shape: a 200 whose `content` is not
+ * a list carries no items, and an empty page ends the list even when `last` is
+ * missing, so a list never keeps asking for nothing.
+ */
+export function readPage<T>(answer: DioAnswer<Page<T>> | NoToken | undefined): PageAnswer<T> {
+  const envelope = envelopeOf(answer)
+  if (envelope?.status !== 200) return { ok: false, message: messageOf(answer) }
+  const data = (envelope.data ?? {}) as Partial<Page<T>>
+  const content = Array.isArray(data.content) ? data.content : []
+  return { ok: true, page: { ...data, content, last: data.last === true || content.length === 0 } }
+}
+
+/** idle: more can be asked; loading: a request is out; done: the last page arrived; error: the last request failed. */
+export type PagerStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagerOptions<T> {
+  /** requests page `p`; the pager never has two requests out */
+  fetch: (p: number) => Promise<PageAnswer<T>>
+  /**
+   * When the page index moves on after a page arrived: 'unlessLast' only while
+   * more pages follow (the index stays on the last page), 'always' after every
+   * page that arrived.
+   */
+  advance: 'unlessLast' | 'always'
+  /** toast when more is asked after the last page arrived */
+  endToast?: string
+  /** toast when the last page arrives */
+  lastToast?: string
+  /** toast the service's message when a page is refused */
+  toastFailure?: boolean
+}
+
+export interface Pager<T> {
+  items: Readonly<Ref<readonly T[]>>
+  status: Readonly<Ref<PagerStatus>>
+  /** the index of the page that `more` asks for next */
+  pageIndex: Readonly<Ref<number>>
+  last: Readonly<Ref<boolean>>
+  /** page 0, replacing what is shown; a reload supersedes a request still out */
+  reload(): Promise<void>
+  /** the next page, appended; does nothing while a request is out */
+  more(): Promise<void>
+}
+
+/** One paged list with a single status, so loads never overlap and a late answer never lands twice. */
+export function createPager<T>(options: PagerOptions<T>): Pager<T> {
+  const items = shallowRef<readonly T[]>([])
+  const status = shallowRef<PagerStatus>('idle')
+  const pageIndex = shallowRef(0)
+  let generation = 0
+
+  function accept(p: number, page: Page<T>): void {
+    items.value = p === 0 ? page.content : [...items.value, ...page.content]
+    status.value = page.last ? 'done' : 'idle'
+    if (!page.last || options.advance === 'always') pageIndex.value = p + 1
+    if (page.last && options.lastToast) showToast(options.lastToast)
+  }
+
+  async function load(p: number): Promise<void> {
+    const mine = ++generation
+    status.value = 'loading'
+    const answer = await options.fetch(p)
+    if (mine !== generation) return
+    if (answer.ok) return accept(p, answer.page)
+    status.value = 'error'
+    if (options.toastFailure && answer.message) showToast(answer.message)
+  }
+
+  return {
+    items,
+    status,
+    pageIndex,
+    last: computed(() => status.value === 'done'),
+    reload() {
+      pageIndex.value = 0
+      return load(0)
+    },
+    more() {
+      if (status.value === 'loading') return Promise.resolve()
+      if (status.value === 'done') {
+        if (options.endToast) showToast(options.endToast)
+        return Promise.resolve()
+      }
+      return load(pageIndex.value)
+    },
+  }
+}
