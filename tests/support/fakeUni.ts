@@ -29,6 +29,9 @@ export function createFakeUni(roots: string[]) {
   }
   /** the answer that the next modal gets */
   const modalAnswer = { confirm: true, cancel: false }
+  /** whether a canvas export succeeds, and whether `draw` ever confirms */
+  let canvasExport: 'ok' | 'fail' = 'ok'
+  let canvasDraws = true
   let systemInfo: Record<string, unknown> = { platform: 'android', osName: 'android', appName: 'Zorvex', windowWidth: 375, windowHeight: 812, pixelRatio: 2 }
 
   const settle = (reply: Reply, done: () => void) => {
@@ -152,6 +155,26 @@ export function createFakeUni(roots: string[]) {
       if (!handler) handlers.delete(name)
       else handlers.get(name)?.delete(handler)
     },
+
+    upx2px(upx: number) {
+      return Math.floor((upx * Number(systemInfo.windowWidth ?? 375)) / 750 + 1e-4)
+    },
+    /** every call on the context lands in `record.canvas`, in order; `draw` confirms on a microtask */
+    createCanvasContext(canvasId: string) {
+      record.canvas.push({ call: 'createCanvasContext', args: [canvasId] })
+      return new Proxy({} as Record<string, (...args: unknown[]) => void>, {
+        get: (_target, call: string) => (...args: unknown[]) => {
+          record.canvas.push({ call, args: call === 'draw' ? args.slice(0, 1) : args })
+          if (call === 'draw' && canvasDraws) queueMicrotask(() => (args[1] as (() => void) | undefined)?.())
+        },
+      })
+    },
+    canvasToTempFilePath(o: Callbacks & { canvasId: string; fileType?: string }) {
+      const exports = record.canvas.filter((entry) => entry.call === 'canvasToTempFilePath').length
+      record.canvas.push({ call: 'canvasToTempFilePath', args: [o.canvasId] })
+      if (canvasExport === 'fail') finish(o, false, { errMsg: 'canvasToTempFilePath:fail canvas is empty' })
+      else finish(o, true, { tempFilePath: `_doc/canvas/${o.canvasId}-${exports + 1}.${o.fileType ?? 'png'}`, errMsg: 'canvasToTempFilePath:ok' })
+    },
   }
 
   return {
@@ -169,6 +192,8 @@ export function createFakeUni(roots: string[]) {
       modalAnswer.cancel = !answer.confirm
     },
     setSystemInfo(info: Record<string, unknown>) { systemInfo = info },
+    failCanvasExport() { canvasExport = 'fail' },
+    stallCanvasDraw() { canvasDraws = false },
   }
 }
 
