@@ -12,6 +12,7 @@ import * as docs from './routes/docs'
 import * as login from './routes/login'
 import * as notify from './routes/notify'
 import * as pictures from './routes/pictures'
+import * as qrcode from './routes/qrcode'
 import * as reports from './routes/reports'
 import * as controlRoutes from './routes/test'
 import * as users from './routes/users'
@@ -27,7 +28,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

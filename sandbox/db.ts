@@ -1,4 +1,4 @@
-import type { LevelRate } from '../src/types'
+import type { AppGoodsMode, LevelRate } from '../src/types'
 import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
 
@@ -13,6 +13,8 @@ export interface Tables {
   registrations: Map<number, Registration>
   /** request path ("/pic/...") → file */
   files: Map<string, StoredFile>
+  /** the promotable apps, each with all its goods */
+  catalogue: AppGoodsMode[]
   /** phone → the SMS code it may sign in with once */
   smsCodes: Map<string, SmsCode>
   /** phone sign-in ticket → the phone whose accounts it may choose from */
@@ -27,6 +29,7 @@ export class Db implements Tables {
   levelRates!: Tables['levelRates']
   registrations!: Tables['registrations']
   files!: Tables['files']
+  catalogue!: Tables['catalogue']
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']
 

@@ -1,5 +1,6 @@
 import type { Tables } from '../db'
 import type { DictRecord } from '../records'
+import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
 
@@ -19,6 +20,7 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
     files: new Map(),
+    catalogue: seedCatalogue(origin),
     smsCodes: new Map(),
     phoneTickets: new Map(),
   }

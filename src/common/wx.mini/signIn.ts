@@ -1,0 +1,31 @@
+import type { UserInfo } from '../../types'
+import { events } from '../events'
+import { switchTab } from '../nav'
+import { establishSession } from '../session'
+
+export const HOME_TAB = '/pages/home/home'
+export const SIGNING_IN = '登录中...'
+
+/** The sign-in loading indicator; a blocking one keeps taps off the page until the answer. */
+export function showSigningIn(blocking: boolean): void {
+  uni.showLoading({ title: SIGNING_IN, mask: blocking })
+}
+
+export function hideSigningIn(): void {
+  uni.hideLoading()
+}
+
+/** A user record as a sign-in answers it; anything else in `data` is not one. */
+export function isUserRecord(value: unknown): value is UserInfo {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * Ends a phone or demo sign-in: the session, then the event that start-up
+ * waits for, then the home tab (which closes the sign-in page).
+ */
+export function completeSignIn(record: UserInfo): void {
+  establishSession(record)
+  events.emit('loginmini-ok', undefined)
+  switchTab(HOME_TAB)
+}

@@ -1,0 +1,68 @@
+import { loginWeChat } from '../../api/users'
+import { getDevice, loginApp, type DeviceIds } from '../../platform/utilApp'
+import { WECHAT_WITHOUT_CURDAY, type ResponseEnvelope } from '../../types'
+import { envelopeOf } from '../dio'
+import { env } from '../env'
+import { events } from '../events'
+import { createLog } from '../log'
+import { switchTab } from '../nav'
+import { establishSession } from '../session'
+import { showToast } from '../util'
+import { WECHAT_NOT_IN_BROWSER, weChatAvailable } from './availability'
+import { deviceRecord } from './device'
+import { HOME_TAB, hideSigningIn, isUserRecord, showSigningIn } from './signIn'
+
+const log = createLog('common/wx.mini/wechat')
+
+const reasonOf = (error: unknown) => (error as { errMsg?: string; message?: string })?.errMsg ?? (error as Error)?.message ?? ''
+
+async function deviceIds(): Promise<DeviceIds | undefined> {
+  try {
+    return await getDevice()
+  } catch (error) {
+    log.error('错误', reasonOf(error))
+    return undefined
+  }
+}
+
+/** The authorisation code, or undefined when the user or the platform ended the authorisation. */
+function authorise(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    loginApp(
+      (result) => resolve(result?.code || undefined),
+      (error) => {
+        log.warn('WeChat authorisation ended', error.errMsg)
+        resolve(undefined)
+      },
+    )
+  })
+}
+
+/** 200 signs in with the record's curDay, 10012 without it; anything else ends the flow. */
+function settle(envelope: ResponseEnvelope | undefined): void {
+  if (envelope?.status !== 200 && envelope?.status !== WECHAT_WITHOUT_CURDAY) return
+  const record = envelope.data
+  if (!isUserRecord(record)) throw new Error('the WeChat sign-in answer holds no user record')
+  establishSession(record, envelope.status === 200 ? { curDay: record.curDay } : {})
+  switchTab(HOME_TAB, () => events.emit('loginmini-ok', envelope))
+}
+
+/** The WeChat sign-in; resolves when the flow has ended, whatever its outcome. */
+export async function signInWithWeChat(): Promise<void> {
+  if (!weChatAvailable()) {
+    showToast(WECHAT_NOT_IN_BROWSER)
+    return
+  }
+  const ids = await deviceIds()
+  const code = await authorise()
+  if (!code) return
+  showSigningIn(false)
+  const answer = await loginWeChat({ appId: env.wxAppId, code, userFacilityInfor: deviceRecord(ids) })
+  // hidden before the answer is read, so a fault while reading it cannot leave it up
+  hideSigningIn()
+  try {
+    settle(envelopeOf(answer))
+  } catch (error) {
+    log.error('WeChat sign-in answer not usable', reasonOf(error))
+  }
+}

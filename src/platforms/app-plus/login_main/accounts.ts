@@ -1,0 +1,17 @@
+import type { AccountOption, PhoneSignInAnswer } from '../../../types'
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+const isOption = (value: unknown): value is AccountOption =>
+  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number')
+
+/** The phone sign-in answer as the page keeps it; entries without an id cannot be chosen and are left out. */
+export function readPhoneSignIn(data: unknown): PhoneSignInAnswer {
+  if (!isRecord(data)) return { id: '', userOptions: [] }
+  const options = Array.isArray(data.userOptions) ? data.userOptions.filter(isOption) : []
+  return {
+    id: data.id == null ? '' : String(data.id),
+    userOptions: options.map((option) => ({ id: option.id, head: String(option.head ?? ''), name: String(option.name ?? '') })),
+  }
+}

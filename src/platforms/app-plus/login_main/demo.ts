@@ -1,0 +1,20 @@
+import { demoUser } from '../../../api/users'
+import { envelopeOf } from '../../../common/dio'
+import { env } from '../../../common/env'
+import { showToast } from '../../../common/util'
+import { completeSignIn, hideSigningIn, isUserRecord, showSigningIn } from '../../../common/wx.mini/signIn'
+
+/** A phone field and code that the configuration lists as a demo account, exactly as typed. */
+export function isDemoPair(userName: string, code: string): boolean {
+  return env.demoUserNames.includes(userName) && env.demoCodes.includes(code)
+}
+
+/** The demo sign-in: no SMS, the typed pair is the user name and password. */
+export async function demoSignIn(userName: string, code: string): Promise<void> {
+  showSigningIn(false)
+  const envelope = envelopeOf(await demoUser(userName, code))
+  hideSigningIn()
+  if (!envelope) return
+  if (envelope.status === 200 && isUserRecord(envelope.data)) completeSignIn(envelope.data)
+  else showToast(envelope.message || '登录失败')
+}

@@ -1,0 +1,104 @@
+import { computed, ref } from 'vue'
+import { loginByPhone, loginUserOption, sendShortCode } from '../../../api/users'
+import { envelopeOf, okData } from '../../../common/dio'
+import { Encrypt } from '../../../common/util/encrypt'
+import { showToast } from '../../../common/util'
+import { signInWithWeChat } from '../../../common/wx.mini/wechat'
+import { completeSignIn, hideSigningIn, isUserRecord, showSigningIn } from '../../../common/wx.mini/signIn'
+import type { AccountOption, PhoneSignInAnswer } from '../../../types'
+import { readPhoneSignIn } from './accounts'
+import { demoSignIn, isDemoPair } from './demo'
+import { useCountdown } from './useCountdown'
+
+export const NO_ACCOUNTS = '没有账号结果,请联系客服'
+
+/** The sign-in page: phone and SMS code, account choice, demo accounts and WeChat. */
+export function useLogin_main() {
+  const phone = ref('')
+  const captcha = ref('')
+  const capSession = ref('')
+  const usersData = ref<PhoneSignInAnswer>({ id: '', userOptions: [] })
+  const chooserOpen = ref(false)
+  const { countdown, running, start, dispose } = useCountdown()
+  let sending = false
+  let busy = false
+
+  /** One sign-in call at a time: taps while one is on its way are ignored. */
+  const guarded = <A extends unknown[]>(flow: (...args: A) => Promise<void>) => async (...args: A) => {
+    if (busy) return
+    busy = true
+    try {
+      await flow(...args)
+    } finally {
+      busy = false
+    }
+  }
+
+  async function sendCode(): Promise<void> {
+    if (!phone.value || running() || sending) return
+    sending = true
+    const envelope = envelopeOf(await sendShortCode(phone.value))
+    sending = false
+    if (!envelope) return
+    const session = envelope.data
+    if (envelope.status === 200 && (typeof session === 'string' || typeof session === 'number')) {
+      capSession.value = String(session)
+      start()
+    } else {
+      showToast(envelope.message || '验证码发送失败，请稍后重试')
+    }
+  }
+
+  async function signInAs(option: AccountOption): Promise<void> {
+    showSigningIn(true)
+    const answer = await loginUserOption(usersData.value.id, option.id)
+    hideSigningIn()
+    const record = okData(answer)
+    if (isUserRecord(record)) completeSignIn(record)
+  }
+
+  async function phoneSignIn(): Promise<void> {
+    showSigningIn(true)
+    const answer = await loginByPhone(Encrypt(`${phone.value}:${captcha.value}:${capSession.value}`))
+    const envelope = envelopeOf(answer)
+    if (envelope?.status !== 200) {
+      hideSigningIn()
+      if (envelope) showToast(envelope.message || '登录失败')
+      return
+    }
+    usersData.value = readPhoneSignIn(envelope.data)
+    const options = usersData.value.userOptions
+    if (options.length === 1) return signInAs(options[0])
+    hideSigningIn()
+    if (options.length === 0) showToast(NO_ACCOUNTS)
+    else chooserOpen.value = true
+  }
+
+  /** "登录": the checks in this order, then the demo or the phone sign-in. */
+  async function login(): Promise<void> {
+    if (!phone.value) return showToast('请输入手机号')
+    if (!captcha.value) return showToast('请输入验证码')
+    if (isDemoPair(phone.value, captcha.value)) return demoSignIn(phone.value, captcha.value)
+    if (!capSession.value) return showToast('请重新发送验证码')
+    return phoneSignIn()
+  }
+
+  return {
+    phone,
+    captcha,
+    countdown,
+    capSession,
+    usersData,
+    chooserOpen,
+    accountOptions: computed(() => (chooserOpen.value ? usersData.value.userOptions : [])),
+    /** the caption of the send-code control, and whether it is counting down */
+    sendCaption: computed(() => (typeof countdown.value === 'number' ? `${countdown.value}s` : countdown.value)),
+    counting: computed(() => typeof countdown.value === 'number'),
+    sendCode,
+    login: guarded(login),
+    chooseAccount: guarded(signInAs),
+    closeChooser: () => { chooserOpen.value = false },
+    loginWeChat: guarded(signInWithWeChat),
+    unload: dispose,
+  }
+}
