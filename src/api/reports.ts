@@ -1,5 +1,14 @@
 import { dio } from '../common/dio'
-import type { LevelRate } from '../types'
+import type { EcpmDailyRow, EcpmDayMode, EcpmDayQuery, LevelRate, Page, SettlementDay, SettlementQuery } from '../types'
 
 /** The signed-in user's member level and level-rate figures. */
 export const levelRate = () => dio<LevelRate>('level/rate')
+
+/** Every product's eCPM and revenue on one day (`curDay` as eight digits, year, month, day). */
+export const dailyReport = (curDay: string) => dio<EcpmDailyRow[]>('reports/dailyreport/v2', { curDay })
+
+/** One page of the days of a month on which the balance was settled. */
+export const settlementPage = (query: SettlementQuery) => dio<Page<SettlementDay>>('balance-logger-report/page', { ...query })
+
+/** One product's visits, eCPM and revenue on one day; the app detail sends no goods id. */
+export const ecpmDayMode = (query: EcpmDayQuery) => dio<EcpmDayMode>('ecpm/dailyMode', { ...query })
