@@ -1,0 +1,117 @@
+// What every browser test starts from: a reset service, and a page whose uncaught errors fail the test.
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test'
+import type { UserInfo } from '../../src/types'
+import { openSession, resetService } from './service'
+import { APP_ORIGIN } from './origins'
+import { seedStorage } from './storage'
+
+export { expect }
+export { activity, force, requests, type Forced, type LoggedRequest } from './service'
+export { readStorage, storageSet } from './storage'
+
+/** The sign-in page of the browser build (the twin of the App's page). */
+export const SIGN_IN_HASH = '#/platforms/h5/login_main/login_main'
+export const ERROR_HASH = '#/pages/error/error'
+
+interface Fixtures {
+  /** the service's data as seeded, before each test */
+  freshService: void
+  /** console messages of the page, in order */
+  consoleMessages: ConsoleMessage[]
+  /** uncaught page errors; any of them fails the test */
+  pageErrors: Error[]
+}
+
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = []
+      page.on('pageerror', (error) => errors.push(error))
+      await use(errors)
+      expect(errors.map((e) => e.stack ?? e.message), 'uncaught page errors').toEqual([])
+    },
+    { auto: true },
+  ],
+  consoleMessages: [
+    async ({ page }, use, testInfo) => {
+      const messages: ConsoleMessage[] = []
+      page.on('console', (message) => messages.push(message))
+      await use(messages)
+      if (testInfo.status !== testInfo.expectedStatus) {
+        const text = messages.map((m) => `[${m.type()}] ${m.text()}`).join('\n')
+        await testInfo.attach('console', { body: text, contentType: 'text/plain' })
+      }
+    },
+    { auto: true },
+  ],
+  freshService: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+    async ({}, use) => {
+      await resetService()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+/**
+ * Opens a session for `userId` (the seeded promoter by default) and stores it as a signed-in
+ * client would have: "token", "userid" and "userInfo". Call before `openApp`.
+ */
+export async function signInStored(page: Page, userId?: number): Promise<UserInfo> {
+  const user = await openSession(userId)
+  await seedStorage(page, { token: user.token, userid: user.id, userInfo: user })
+  return user
+}
+
+/** Loads the app at a hash path ("/" is the entry page) and waits for its first page. */
+export async function openApp(page: Page, hashPath = '/'): Promise<void> {
+  await page.goto(`/#${hashPath.startsWith('/') ? hashPath : `/${hashPath}`}`)
+  await expect(page.locator('uni-page').first()).toBeAttached()
+}
+
+/** The tab bar's entry showing `text`. */
+export const tabBarItem = (page: Page, text: string) =>
+  page.locator('.uni-tabbar .uni-tabbar__item').filter({ has: page.locator('.uni-tabbar__label', { hasText: text }) })
+
+/** Saves a phone-sized picture of the page as it ends, next to the test's other results. */
+export async function screenshotEnd(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
+}
+
+/** A URL matcher for the app at a hash path such as SIGN_IN_HASH; a query may follow. */
+export const atHash = (hash: string) =>
+  new RegExp(`^${escapeRegExp(`${APP_ORIGIN}/${hash}`)}(\\?.*)?$`)
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/** The text field of a uni `input` whose placeholder reads `placeholder`. */
+export const fieldWithPlaceholder = (page: Page, placeholder: string) =>
+  page
+    .locator('uni-input')
+    .filter({ has: page.locator('.uni-input-placeholder', { hasText: placeholder }) })
+    .locator('input')
+
+/** The start-up settings fetch (only "SETTING_CONFIG"): the one the tab bar's red dot follows. */
+const isStartUpSettings = (url: URL) =>
+  url.pathname.endsWith('/dicts/string/mlu') && url.searchParams.get('value') === 'SETTING_CONFIG'
+
+/** The answer to the start-up settings fetch. Start waiting before the app loads. */
+export const startUpSettingsAnswer = (page: Page) => page.waitForResponse((response) => isStartUpSettings(new URL(response.url())))
+
+/**
+ * Holds the start-up settings answer until the page `dataPage` exists, as on a network slower
+ * than the first page's creation. Call before the app loads.
+ */
+export async function answerSettingsAfterPage(page: Page, dataPage = 'pages/home/home'): Promise<void> {
+  await page.route(isStartUpSettings, async (route) => {
+    try {
+      await page.locator(`uni-page[data-page="${dataPage}"]`).waitFor({ state: 'attached' })
+      await route.continue()
+    } catch {
+      // the test ended first and closed the page
+    }
+  })
+}
