@@ -38,19 +38,24 @@ const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
 export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN, login: loginSettings = login.NO_LOGIN_SETTINGS }: SandboxOptions): Hono<SandboxEnv> {
   const db = new Db({ origin })
   const controls = new Controls()
+  // test controls also keep what is printed, for browser tests of what reaches this log
+  const print = (line: string) => {
+    if (testControls) controls.printed.add(line)
+    log?.(line)
+  }
   const app = new Hono<SandboxEnv>()
 
   app.use('*', async (c, next) => {
     c.set('db', db)
     c.set('login', loginSettings)
-    c.set('log', (line) => log?.(line))
+    c.set('log', print)
     await next()
     // the path only: queries may carry contact details, headers carry tokens
-    log?.(`${c.req.method} ${c.req.path} ${c.res.status}`)
+    print(`${c.req.method} ${c.req.path} ${c.res.status}`)
   })
   app.use('*', localCors)
   app.onError((err, c) => {
-    log?.(`error on ${c.req.method} ${c.req.path}: ${err.message}`)
+    print(`error on ${c.req.method} ${c.req.path}: ${err.message}`)
     return c.json({ status: 500, message: 'sandbox error' }, 500)
   })
 

@@ -43,6 +43,8 @@ export function register(app: Root, controls: Controls): void {
     return ok(c, null)
   })
 
+  app.get('/__test__/log', (c) => ok(c, controls.printed.list()))
+
   app.get('/__test__/activity', (c) => {
     const userId = Number(c.req.query('userId') ?? PROMOTER_ID)
     return ok(c, c.var.db.activityOf(userId))

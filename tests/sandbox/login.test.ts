@@ -35,17 +35,12 @@ async function ticketFor(app: Sandbox, phone: string): Promise<PhoneSignInAnswer
 }
 
 describe('SMS code', () => {
-  it('answers the SMS session, prints the code in one marked line without the phone, and shows it to the test control', async () => {
-    const lines: string[] = []
-    const app = service(lines)
+  it('answers the SMS session and shows the code to the test control', async () => {
+    const app = service()
     const { answer, code, session } = await sendCode(app, THREE_ACCOUNT_PHONE)
     expect(answer.status).toBe(200)
     expect(session).toMatch(/^[0-9a-f]{16}$/)
     expect(code).toMatch(/^\d{6}$/)
-    const marked = lines.filter((line) => line.includes(code))
-    expect(marked).toHaveLength(1)
-    expect(marked[0]).toMatch(/SMS CODE/)
-    expect(lines.join('\n')).not.toContain(THREE_ACCOUNT_PHONE)
   })
 
   it.each(['', '1390000', '2390000000a', '139000000031'])('refuses to send to "%s"', async (phone) => {
@@ -214,5 +209,38 @@ describe('reset', () => {
     await post(app, '/__test__/reset')
     expect((await get(app, `/__test__/sms?phone=${ONE_ACCOUNT_PHONE}`)).body.status).toBe(404)
     expect((await phoneSignIn(app, encrypt(`${ONE_ACCOUNT_PHONE}:${code}:${session}`))).body.status).toBe(400)
+  })
+})
+
+describe('what the service prints', () => {
+  it('prints neither the phone nor the payload of a whole sign-in, and the code only in one marked line', async () => {
+    const lines: string[] = []
+    const app = service(lines)
+    const { code, session } = await sendCode(app, THREE_ACCOUNT_PHONE)
+    const payload = encrypt(`${THREE_ACCOUNT_PHONE}:${code}:${session}`)
+    const { id } = (await phoneSignIn(app, payload)).body.data as PhoneSignInAnswer
+    await get(app, `/wxpro/users/login/user-option?en=${id}&userId=${THREE_ACCOUNT_IDS[0]}`)
+    const printed = lines.join('\n')
+    for (const secret of [THREE_ACCOUNT_PHONE, payload, session, id]) expect(printed).not.toContain(secret)
+    expect(lines.filter((line) => line.includes(code))).toEqual([expect.stringMatching(/^\*\*\* SMS CODE .*ending 0003: \d{6} \*\*\*$/)])
+  })
+
+  it('keeps the printed lines since the last reset for the test control', async () => {
+    const lines: string[] = []
+    const app = service(lines)
+    await sendCode(app, ONE_ACCOUNT_PHONE)
+    await post(app, '/__test__/reset')
+    await get(app, `/wxpro/short-msg/send/short-code?phone=${ONE_ACCOUNT_PHONE}`)
+    const { body } = await get<string[]>(app, '/__test__/log')
+    // the reset's own line is printed once it has answered, so it opens the list
+    expect(body.data).toEqual(['POST /__test__/reset 200', expect.stringContaining('SMS CODE'), 'GET /wxpro/short-msg/send/short-code 200'])
+  })
+
+  it('keeps nothing without test controls', async () => {
+    const lines: string[] = []
+    const app = createSandbox({ testControls: false, login: SETTINGS, log: (line) => lines.push(line) })
+    await get(app, `/wxpro/short-msg/send/short-code?phone=${ONE_ACCOUNT_PHONE}`)
+    expect(lines).toHaveLength(2)
+    expect((await get(app, '/__test__/log')).http).toBe(404)
   })
 })
