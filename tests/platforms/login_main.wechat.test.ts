@@ -81,7 +81,7 @@ describe('WeChat sign-in in the App', () => {
 
   it('announces the sign-in with the envelope only once the switch to the home tab has happened', async () => {
     let switched: (() => void) | undefined
-    vi.spyOn(platform().uni, 'switchTab').mockImplementation((options: { success?: () => void }) => { switched = options.success })
+    vi.spyOn(platform().uni, 'switchTab').mockImplementation((options) => { switched = () => options.success?.({}) })
     await tapWeChat(envelope(10012, RECORD, 'new'))
     expect(platform().record.emitted).toEqual([])
     switched?.()
@@ -89,7 +89,7 @@ describe('WeChat sign-in in the App', () => {
   })
 
   it('does not announce a sign-in whose switch to the home tab failed', async () => {
-    vi.spyOn(platform().uni, 'switchTab').mockImplementation((options: { fail?: (e: unknown) => void }) => options.fail?.({ errMsg: 'switchTab:fail' }))
+    vi.spyOn(platform().uni, 'switchTab').mockImplementation((options) => options.fail?.({ errMsg: 'switchTab:fail' }))
     await tapWeChat()
     expect(config.token).toBe('tok-1003')
     expect(platform().record.emitted).toEqual([])
