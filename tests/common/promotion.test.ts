@@ -1,0 +1,52 @@
+import { authLink, authState, douyinCodeFileName, miniCodeFileName } from '../../src/common/promotion'
+import { DYURL } from '../../src/common/urls'
+
+const AT = new Date(Date.UTC(2025, 9, 9, 8, 53, 20))
+const SECONDS = String(AT.getTime() / 1000)
+
+describe('authorisation state and link', () => {
+  it.each<[string, string | number, string | number, string]>([
+    ['a1', 7, 42, 'a1,7,42'],
+    ['tt5a1f3c7e9b2d4001', '10086', '1001', 'tt5a1f3c7e9b2d4001,10086,1001'],
+    ['a1', 7, '', 'a1,7,'],
+  ])('joins %s, %s and %s without spaces', (appId, goodsId, userId, state) => {
+    expect(authState(appId, goodsId, userId)).toBe(state)
+  })
+
+  it('fills both placeholders of the link: the state and the time in seconds', () => {
+    const link = authLink('a1,7,42', AT)
+    expect(link).not.toMatch(/\*state|\*timestimp/)
+    expect(link).toBe(DYURL.replace('*timestimp', SECONDS).replace('*state', 'a1,7,42'))
+    expect(new URL(link).searchParams.get('state')).toBe('a1,7,42')
+    expect(new URL(link).searchParams.get('redirect_uri')).toMatch(new RegExp(`/douyin/${SECONDS}/login$`))
+  })
+
+  it.each([
+    ['a&b,7,42', 'a%26b,7,42'],
+    ['a#1,7,42', 'a%231,7,42'],
+    ['a 1,7,$&', 'a%201,7,%24%26'],
+  ])('keeps the state %s one query value', (state, inLink) => {
+    const link = authLink(state, AT)
+    expect(link.endsWith(`&state=${inLink}`)).toBe(true)
+    expect(new URL(link).searchParams.get('state')).toBe(state)
+  })
+})
+
+describe('code file names', () => {
+  it.each([
+    ['a1,7,42', 'a1742.png'],
+    ['tt5a1f,10086,1001', 'tt5a1f100861001.png'],
+    ['a/b,7,42', 'ab742.png'],
+    [',,', 'qrcode.png'],
+  ])('names the Douyin code of state %s %s', (state, name) => {
+    expect(douyinCodeFileName(state)).toBe(name)
+  })
+
+  it.each([
+    ['a1', 'a1.png'],
+    ['../a1', '..a1.png'],
+    ['', 'qrcode.png'],
+  ])('names the mini-program code of app %s %s', (appId, name) => {
+    expect(miniCodeFileName(appId)).toBe(name)
+  })
+})
