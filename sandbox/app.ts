@@ -9,11 +9,13 @@ import * as cloud from './routes/cloud'
 import * as contact from './routes/contact'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
+import * as feedback from './routes/feedback'
 import * as login from './routes/login'
 import * as notify from './routes/notify'
 import * as pictures from './routes/pictures'
 import * as qrcode from './routes/qrcode'
 import * as reports from './routes/reports'
+import * as rewards from './routes/rewards'
 import * as controlRoutes from './routes/test'
 import * as users from './routes/users'
 
@@ -28,7 +30,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

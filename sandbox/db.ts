@@ -1,6 +1,8 @@
 import type { AppGoodsMode, LevelRate } from '../src/types'
 import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
+import type { StoredSuggestion } from './seed/feedback'
+import type { Rewards } from './seed/rewards'
 
 /** Everything the service remembers; a restart or `reset()` starts again from the seed. */
 export interface Tables {
@@ -13,6 +15,10 @@ export interface Tables {
   registrations: Map<number, Registration>
   /** request path ("/pic/...") → file */
   files: Map<string, StoredFile>
+  /** the draw's prizes, the cumulative-reward rule and each user's book */
+  rewards: Rewards
+  /** product suggestions, oldest first */
+  suggestions: StoredSuggestion[]
   /** the promotable apps, each with all its goods */
   catalogue: AppGoodsMode[]
   /** phone → the SMS code it may sign in with once */
@@ -29,6 +35,8 @@ export class Db implements Tables {
   levelRates!: Tables['levelRates']
   registrations!: Tables['registrations']
   files!: Tables['files']
+  rewards!: Tables['rewards']
+  suggestions!: Tables['suggestions']
   catalogue!: Tables['catalogue']
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']

@@ -2,6 +2,8 @@ import type { Tables } from '../db'
 import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
+import { seedSuggestions } from './feedback'
+import { seedRewards } from './rewards'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
 
 export interface SeedOptions {
@@ -20,6 +22,8 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
     files: new Map(),
+    rewards: seedRewards(origin, now),
+    suggestions: seedSuggestions(),
     catalogue: seedCatalogue(origin),
     smsCodes: new Map(),
     phoneTickets: new Map(),
