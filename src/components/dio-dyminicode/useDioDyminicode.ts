@@ -1,0 +1,73 @@
+import { ref } from 'vue'
+import { createLog } from '../../common/log'
+import { navigateTo } from '../../common/nav'
+import { douyinCodeFileName } from '../../common/promotion'
+import { showToast } from '../../common/util'
+import { saveToAlbum } from '../../platform/files'
+import { checkPermission } from '../../platform/utilApp'
+
+const log = createLog('components/dio-dyminicode')
+
+export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
+export const SAVED = '保存成功'
+export const NOT_WRITTEN = '请自行截图!写入文件失败，确认APP是否具有权限！'
+export const NOT_READY = '二维码生成中，请稍后再试'
+export const NOT_DRAWN = '二维码生成失败，请关闭后重试'
+export const SCAN_LESSON_PAGE = '/pages/zorvex_detail/zorvex_detail?id=zvx-new-4'
+/** side of the code in design units */
+export const CODE_SIZE = 500
+
+/**
+ * The Douyin code dialog: shows an authorisation link as a QR code drawn on
+ * the phone and saves the drawn picture to the album.
+ */
+export function useDioDyminicode() {
+  const visible = ref(false)
+  /** the renderer's text; the renderer lives only while the dialog is open */
+  const link = ref('')
+  const picture = ref('')
+  const fileName = ref('')
+  const failed = ref(false)
+
+  function open(authLink: string, state: string): void {
+    fileName.value = douyinCodeFileName(state)
+    picture.value = ''
+    failed.value = false
+    visible.value = true
+    link.value = authLink
+  }
+
+  function close(): void {
+    visible.value = false
+    picture.value = ''
+  }
+
+  /** The renderer's "result": the drawn picture, or "" when it could not draw one. */
+  function drawn(path: string): void {
+    picture.value = path
+    failed.value = !path
+  }
+
+  async function save(): Promise<void> {
+    if ((await checkPermission(STORAGE_PERMISSION)) !== 1) return
+    if (!picture.value) {
+      showToast(failed.value ? NOT_DRAWN : NOT_READY)
+      return
+    }
+    try {
+      await saveToAlbum(picture.value, fileName.value)
+      showToast(SAVED)
+    } catch (error) {
+      log.warn('album save failed', (error as { errMsg?: string })?.errMsg ?? '')
+      showToast(NOT_WRITTEN)
+    }
+  }
+
+  function watchLesson(): void {
+    navigateTo(SCAN_LESSON_PAGE)
+  }
+
+  return { visible, link, picture, fileName, failed, open, close, drawn, save, watchLesson }
+}
+
+export type DouyinCodeDialog = Pick<ReturnType<typeof useDioDyminicode>, 'open' | 'close'>
