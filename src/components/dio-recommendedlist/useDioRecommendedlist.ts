@@ -1,0 +1,66 @@
+import { computed, type Ref } from 'vue'
+import { config } from '../../common/config'
+import { navigateTo } from '../../common/nav'
+import { authLink, authState } from '../../common/promotion'
+import { reportEvent } from '../../common/reportEvent'
+import { AuthorityJD } from '../../common/util'
+import type { Product } from '../../types'
+import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
+
+export const DETAIL_PAGE = '/pages/share_detail/share_detail'
+export const SHARE_TITLE = '分享标题：'
+export const ECPM = '预估eCPM '
+/** shown for an eCPM the service did not send */
+export const NO_ECPM = '-'
+
+export interface RecommendedListProps {
+  list: readonly Product[]
+}
+
+export interface RecommendedRow {
+  key: string
+  goods: Product
+  ecpm: string
+  shareTitle: string
+}
+
+const hasId = (goods: unknown): goods is Product => {
+  const id = (goods as Product | null)?.id
+  return typeof id === 'number' || (typeof id === 'string' && id !== '')
+}
+
+const ecpmText = (ecmp: unknown) => ECPM + (typeof ecmp === 'number' || (typeof ecmp === 'string' && ecmp) ? String(ecmp) : NO_ECPM)
+
+function rowOf(goods: Product, index: number): RecommendedRow {
+  return {
+    key: `${String(goods.id)}-${index}`,
+    goods,
+    ecpm: ecpmText(goods.ecmp),
+    // an empty chip reads as broken; the goods list falls back to the name the same way
+    shareTitle: SHARE_TITLE + (goods.mallName || goods.name || ''),
+  }
+}
+
+/**
+ * Rows of found goods (search, launch list, a label tab of the home page). Every
+ * row is promoted through its Douyin authorisation code, whatever its app's method.
+ */
+export function useDioRecommendedlist(props: RecommendedListProps, douyin: Ref<DouyinCodeDialog | null | undefined>) {
+  // rows without an id could open neither a detail nor a code
+  const rows = computed(() => (Array.isArray(props.list) ? props.list : []).filter(hasId).map(rowOf))
+
+  function openDetail(goods: Product): void {
+    if (AuthorityJD()) return
+    navigateTo(`${DETAIL_PAGE}?goodsid=${encodeURIComponent(String(goods.id))}&promotionMethod=new`)
+  }
+
+  /** "推广"; it never counts as a tap on the row. */
+  function promote(goods: Product): void {
+    if (AuthorityJD()) return
+    reportEvent('zorvex_click_promote', { goodsId: goods.id, name: goods.name })
+    const state = authState(goods.appId ?? '', goods.id, config.userId)
+    douyin.value?.open(authLink(state), state)
+  }
+
+  return { rows, openDetail, promote }
+}
