@@ -4,9 +4,10 @@ import { create, type QRCodeErrorCorrectionLevel } from 'qrcode'
  * The renderer's level setting, from the everyday default upwards. 0 is M
  * (15 % of the code may be lost): the Douyin authorisation links are long
  * (about 330 characters), and M keeps them at version 13 (69 modules), which
- * still gives more than 3 px a module at the smallest size used, while leaving
- * enough correction for a centre icon that covers 4 % of the area. L is not
- * offered: it fails too easily when a phone camera reads a code off a screen.
+ * still gives 5 device pixels a module at the smallest size used (400) on a
+ * phone of pixel ratio 2, while leaving enough correction for a centre icon
+ * that covers 4 % of the area. L is not offered: it fails too easily when a
+ * phone camera reads a code off a screen.
  */
 const LEVELS: readonly QRCodeErrorCorrectionLevel[] = ['M', 'Q', 'H']
 
