@@ -1,0 +1,81 @@
+import { computed, reactive, ref } from 'vue'
+import { passAuthSelf } from '../../api/miniProgram'
+import { bindPhoneNoSecret } from '../../api/users'
+import { envelopeOf } from '../../common/dio'
+import { createLog } from '../../common/log'
+import { navigateTo, switchTab } from '../../common/nav'
+import { Encrypt, showToast } from '../../common/util'
+import { useStore } from '../../store'
+import { contactRefusal, contactText, rememberContact } from './contactDetails'
+
+const log = createLog('components/dio-contact')
+
+export const WELCOME = '🎉🎉欢迎加入Zorvex'
+export const ME_PAGE = '/pages/me/me'
+export const ME_DELAY = 1000
+const REFUSED_FALLBACK = '提交失败，请核对后重试'
+
+/** The welcome video's page: the address encoded, the title as the settings give it. */
+export function welcomeVideoUrl(video: string, title: string): string {
+  return `/pages/watchvideo/watchvideo?video_src=${encodeURIComponent(video)}&title=${title}`
+}
+
+/** The contact-details dialog through which a new user asks for promotion rights. */
+export function useDioContact() {
+  const store = useStore()
+  const visible = ref(false)
+  const saving = ref(false)
+  const form = reactive({ mywxnum: '', phone: '' })
+  const hasVideo = computed(() => !!store.setting.welcomeVideo)
+
+  function watchVideo(): void {
+    const { welcomeVideo, welcomeVideoTitle } = store.setting
+    if (!welcomeVideo) return
+    if (!navigateTo(welcomeVideoUrl(String(welcomeVideo), String(welcomeVideoTitle ?? '')))) {
+      log.error('welcome video page not opened')
+    }
+  }
+
+  async function welcome(): Promise<void> {
+    visible.value = false
+    form.mywxnum = ''
+    form.phone = ''
+    // the host hid the tab bar while the dialog asked for the details
+    uni.showTabBar({ fail: () => undefined })
+    await passAuthSelf()
+    showToast(WELCOME)
+    setTimeout(() => switchTab(ME_PAGE), ME_DELAY)
+  }
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    const details = { wxnum: form.mywxnum, phone: form.phone }
+    const refusal = contactRefusal(details)
+    if (refusal) return showToast(refusal)
+    saving.value = true
+    try {
+      const envelope = envelopeOf(await bindPhoneNoSecret(Encrypt(contactText(details))))
+      if (envelope?.status === 200) {
+        rememberContact(details)
+        await welcome()
+      } else if (envelope?.status === 400) {
+        showToast(envelope.message || REFUSED_FALLBACK)
+      }
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return {
+    visible,
+    saving,
+    form,
+    hasVideo,
+    open: () => (visible.value = true),
+    close: () => (visible.value = false),
+    typeWxnum: (value: string) => (form.mywxnum = value),
+    typePhone: (value: string) => (form.phone = value),
+    watchVideo,
+    save,
+  }
+}
