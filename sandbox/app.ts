@@ -10,6 +10,7 @@ import * as contact from './routes/contact'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
 import * as feedback from './routes/feedback'
+import * as goodsDetail from './routes/goodsDetail'
 import * as login from './routes/login'
 import * as notify from './routes/notify'
 import * as pictures from './routes/pictures'
@@ -30,7 +31,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

@@ -1,0 +1,73 @@
+import type { AppGoodsMode, EnclosureVideo, GalleryPicture, Product } from '../../src/types'
+import { picture } from './pictures'
+
+/** What the detail paths add to a listed goods; `labels` and `sourceUrl` stay inside the service. */
+export interface GoodsDetailSeed extends Partial<Product> {
+  labels?: string[]
+  sourceUrl?: string
+}
+
+const gallery = (origin: string, id: number, count: number): GalleryPicture[] =>
+  Array.from({ length: count }, (_, i) => ({ url: picture(origin, `goods/${id}-material-${i + 1}_600x900.png`) }))
+
+function videos(origin: string, id: number, titles: string[]): EnclosureVideo[] {
+  return titles.map((title, i) => ({
+    url: picture(origin, `goods/${id}-video-${i + 1}_540x960.png`),
+    data: `${(7.2 + i / 10).toFixed(1)} 复制打开抖音，看看【${title}】 https://v.douyin.com/zvx${id}${i + 1}/ 07/23 kPx:/`,
+  }))
+}
+
+const SHORT_DRAMA_STRATEGY = '开头三秒放最抓人的反转片段，结尾留悬念引导点击小程序看全集；每天固定时间发布两到三条，效果最好。'
+const NOVEL_STRATEGY = '选取小说中冲突最强的一段做成图文或口播视频，标题突出“免费读”“全集”，评论区置顶引导。'
+const SHOP_STRATEGY = '实拍开箱加使用前后对比，突出价格优势；视频挂载小程序后在文案中提示“点击下方链接领券”。'
+
+/**
+ * The detail fields of every goods of the catalogue, by goods id: pictures,
+ * example videos (some goods have none), advice and commission shares.
+ */
+export function seedGoodsDetails(origin: string): Map<string, GoodsDetailSeed> {
+  const entries: Array<[number, GoodsDetailSeed]> = [
+    [10086, { des: '都市逆袭爽剧，百集连更，开播三天播放破亿。', goodsGalleryUrls: gallery(origin, 10086, 4), enclosure: videos(origin, 10086, ['逆袭人生 第1集', '逆袭人生 高能混剪']), strategy: SHORT_DRAMA_STRATEGY, zeroplus: 40, twoplus: 5, adselfCommission: '每千次播放最高68元', labels: ['短剧', '高佣'] }],
+    [10087, { des: '先婚后爱甜宠短剧，女性用户转化高。', goodsGalleryUrls: gallery(origin, 10087, 3), strategy: SHORT_DRAMA_STRATEGY, zeroplus: 35, twoplus: 0, labels: ['短剧'] }],
+    [10088, { des: '重生复仇题材，即将开放推广，先准备素材吧。', goodsGalleryUrls: gallery(origin, 10088, 2), enclosure: videos(origin, 10088, ['重生之千金归来 预告']), strategy: SHORT_DRAMA_STRATEGY, zeroplus: 38, twoplus: 4, labels: ['短剧', '新品'] }],
+    [10089, { des: '战神题材热血短剧，提供成套剪辑素材。', goodsGalleryUrls: gallery(origin, 10089, 3), enclosure: videos(origin, 10089, ['战神归来 名场面', '战神归来 剪辑教程']), strategy: SHORT_DRAMA_STRATEGY, zeroplus: 36, twoplus: 3, sourceUrl: `${origin}/material/10089.zip`, labels: ['短剧'] }],
+    [10090, { des: '开通即享全站短剧免广告观看，按开通人数结算。', goodsGalleryUrls: gallery(origin, 10090, 2), enclosure: videos(origin, 10090, ['VIP月卡 权益介绍']), strategy: SHORT_DRAMA_STRATEGY, zeroplus: 20, twoplus: 2, labels: ['短剧', '会员'] }],
+    [10091, { des: '年卡权益即将上线。', goodsGalleryUrls: gallery(origin, 10091, 1), zeroplus: 20, twoplus: 2, labels: ['会员'] }],
+    [20011, { des: '仙侠修真长篇，连载三百万字，新人免费读。', goodsGalleryUrls: gallery(origin, 20011, 2), enclosure: videos(origin, 20011, ['都市修仙录 口播']), strategy: NOVEL_STRATEGY, zeroplus: 30, twoplus: 3, labels: ['小说', '新品'] }],
+    [20012, { des: '豪门甜宠小说，每日更新。', goodsGalleryUrls: gallery(origin, 20012, 2), strategy: NOVEL_STRATEGY, zeroplus: 28, twoplus: 0, labels: ['小说'] }],
+    [30021, { des: '加厚PP材质，三种尺寸，衣柜桌面都能用。', goodsGalleryUrls: gallery(origin, 30021, 3), enclosure: videos(origin, 30021, ['收纳盒开箱']), strategy: SHOP_STRATEGY, zeroplus: 30, twoplus: 3, paymentScale: 50, labels: ['电商'] }],
+    [30022, { des: '声波震动，五种清洁模式，续航三十天。', goodsGalleryUrls: gallery(origin, 30022, 2), strategy: SHOP_STRATEGY, zeroplus: 25, twoplus: 2, labels: ['电商', '新品'] }],
+    [30023, { des: '夏季清凉好物合集素材，适合混剪带货。', goodsGalleryUrls: gallery(origin, 30023, 3), enclosure: videos(origin, 30023, ['夏日好物合集']), strategy: SHOP_STRATEGY, zeroplus: 25, twoplus: 2, paymentScale: 40, sourceUrl: `${origin}/material/30023.zip`, labels: ['电商'] }],
+    [40031, { des: '三消休闲小游戏，即将开放推广。', goodsGalleryUrls: gallery(origin, 40031, 2), zeroplus: 30, twoplus: 0, labels: ['游戏'] }],
+  ]
+  return new Map(entries.map(([id, seed]) => [String(id), seed]))
+}
+
+/**
+ * Goods that only the detail paths know: the one kind of goods that is
+ * neither priced nor advertising (a membership, category 1), and priced goods
+ * not yet on offer or with material only. They belong to apps that promote
+ * through Douyin codes or never reach a code, so no mini-program code is asked for them.
+ */
+export function seedDetailOnlyGoods(origin: string): Product[] {
+  const goods = (fields: Pick<Product, 'id' | 'appId' | 'name' | 'state'> & Partial<Product>): Product => ({
+    icon: picture(origin, `goods/${fields.id}_240x240.png`),
+    ...fields,
+  })
+  return [
+    goods({ id: 10090, appId: 'tt5a1f3c7e9b2d4001', name: '短剧VIP月卡', mallName: '全站短剧免广告看', state: 1, categoryId: 1, price: 1500, promotionNumber: 211 }),
+    goods({ id: 10091, appId: 'tt5a1f3c7e9b2d4001', name: '短剧VIP年卡', mallName: '', state: 0, categoryId: 1, price: 12800 }),
+    goods({ id: 30022, appId: 'tt3d7b1e5c9a2f8003', name: '声波电动牙刷', mallName: '五档清洁，一次充电用一个月', state: 0, categoryId: 0, price: 12900 }),
+    goods({ id: 30023, appId: 'tt3d7b1e5c9a2f8003', name: '夏日清凉好物素材包', mallName: '小风扇、冰袖、冰垫合集', state: 2, categoryId: 0, price: 2990, promotionNumber: 45 }),
+  ]
+}
+
+/** The detail fields of the apps, by app id. */
+export function seedAppDetails(): Map<string, Partial<AppGoodsMode>> {
+  return new Map<string, Partial<AppGoodsMode>>([
+    ['tt5a1f3c7e9b2d4001', { promotionNumber: 5230, zeroplus: 40, twoplus: 5 }],
+    ['tt9c4e2b8a6d1f7002', { promotionNumber: 2318, zeroplus: 35, twoplus: 3 }],
+    ['tt3d7b1e5c9a2f8003', { promotionNumber: 860, price: 1990, zeroplus: 30, twoplus: 3 }],
+    ['tt7e2c9a4b1d6f3004', { promotionNumber: 0, zeroplus: 30, twoplus: 0 }],
+  ])
+}
