@@ -1,9 +1,33 @@
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // the plugin is published as CommonJS; its default export arrives wrapped under ESM
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 import { missingEnv } from './src/common/envKeys'
+
+/**
+ * The framework's H5 styles preload navigation-bar shadow pictures from its
+ * vendor's CDN. The client talks to its configured roots only, and no screen
+ * uses those shadows, so the addresses are dropped from the CSS.
+ */
+const OUTSIDE_PICTURE = /url\(\s*['"]?https?:\/\/cdn\.dcloud\.net\.cn\/[^)'"]*['"]?\s*\)/g
+
+function onlyOwnHosts(): Plugin {
+  return {
+    name: 'zorvex:only-own-hosts',
+    enforce: 'post',
+    transform(code, id) {
+      return id.includes('.css') && code.includes('cdn.dcloud.net.cn') ? { code: code.replace(OUTSIDE_PICTURE, 'none'), map: null } : null
+    },
+    generateBundle(_, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') {
+          file.source = file.source.replace(OUTSIDE_PICTURE, 'none')
+        }
+      }
+    },
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -15,7 +39,7 @@ export default defineConfig(({ mode }) => {
     )
   }
   return {
-    plugins: [uni()],
+    plugins: [uni(), onlyOwnHosts()],
     // src/platforms/h5 links to the App folder: the browser build registers the same sign-in
     // and privacy screens under its own platform folder, which the framework requires.
     resolve: { preserveSymlinks: true },
