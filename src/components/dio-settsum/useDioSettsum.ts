@@ -1,0 +1,65 @@
+import { computed, ref } from 'vue'
+import { settlementPage } from '../../api/reports'
+import { digitsOf, monthRange, monthText } from '../../common/calendar'
+import { config } from '../../common/config'
+import { createPager, readPage } from '../../common/paging'
+import { showToast } from '../../common/util'
+import type { SettlementDay } from '../../types'
+
+export const LOADING_TEXT = '加载中...'
+export const NO_DATA = '暂无数据'
+export const AT_END = '到底啦~'
+export const PAGE_SIZE = 10
+
+/** What the host may call: a month as six digits (the picker's by default); a page index restarts the table there. */
+export interface SettlementTable {
+  getrep(month?: string, page?: 0): Promise<void>
+}
+
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The settlement table: a month's settled days, ten a page, shown as the service sends them. */
+export function useDioSettsum() {
+  const range = monthRange(60, 2)
+  const month = ref(monthText())
+  /** the month that the next request asks for */
+  let asked = digitsOf(month.value)
+  let outstanding = 0
+
+  const pager = createPager<SettlementDay>({
+    advance: 'always',
+    endToast: AT_END,
+    toastFailure: true,
+    fetch: async (p) => {
+      outstanding++
+      uni.showLoading({ title: LOADING_TEXT })
+      const answer = readPage(await settlementPage({ p, s: PAGE_SIZE, userId: config.userId, month: asked }))
+      if (--outstanding === 0) uni.hideLoading()
+      if (answer.ok && !answer.page.content.length) showToast(NO_DATA)
+      return answer
+    },
+  })
+
+  function getrep(monthDigits?: string, page?: 0): Promise<void> {
+    asked = monthDigits ?? digitsOf(month.value)
+    return page === 0 ? pager.reload() : pager.more()
+  }
+
+  /** A month picked: the table starts again at its first page. */
+  function pickMonth(picked: string): Promise<void> {
+    month.value = picked
+    return getrep(undefined, 0)
+  }
+
+  const rows = computed(() =>
+    pager.items.value.map((day, index) => ({
+      key: `${index}-${asText(day.curDay)}`,
+      curDay: asText(day.curDay),
+      income: asText(day.income),
+      out: asText(day.out),
+      integral: asText(day.integral),
+    })),
+  )
+
+  return { month, start: range.start, end: range.end, rows, getrep, pickMonth }
+}
