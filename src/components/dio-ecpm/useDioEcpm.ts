@@ -1,0 +1,98 @@
+import { computed, ref, shallowRef } from 'vue'
+import { ecpmDayMode } from '../../api/reports'
+import { yearsFrom } from '../../common/calendar'
+import { envelopeOf, messageOf } from '../../common/dio'
+import { isNonZero, yuan } from '../../common/money'
+import { dayText } from '../../common/time'
+import { showToast } from '../../common/util'
+import type { EcpmDayMode } from '../../types'
+
+export const FIRST_DAY = '2020-05-26'
+export const LOAD_FAILED = '加载失败，请稍后再试'
+export const NO_LABEL = '敬请关注'
+export const NO_FIGURE = '-'
+export const ESTIMATE_LABEL = '收益预估: ￥'
+export const SETTLED_LABEL = '收益核算: ￥'
+
+export interface EcpmPanelProps {
+  appId: string
+  goodsId?: string | number
+}
+
+/** A figure cell before it is shown: its number and its caption, either of which may be missing. */
+interface Cell {
+  num?: unknown
+  label?: string
+}
+
+const INITIAL_CELLS: Cell[] = [{ label: '今日访问' }, { label: '当日eCPM' }, { label: '昨日eCPM' }]
+
+function cellsOf(day: Partial<EcpmDayMode>, settled: boolean): Cell[] {
+  return [
+    { num: day.browtime, label: '今日访问' },
+    { num: day.expectecpm, label: '预估eCPM' },
+    { num: settled ? day.todayEcpm : undefined, label: '实际eCPM' },
+  ]
+}
+
+/** A number as sent; missing, zero or unreadable numbers show "-", a text that is no number shows as it is. */
+function figureText(value: unknown): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) return NO_FIGURE
+  if (typeof value !== 'number' && typeof value !== 'string') return NO_FIGURE
+  const text = String(value).trim()
+  return text === '' || Number(text) === 0 ? NO_FIGURE : text
+}
+
+const cellView = (cell: Cell, index: number) => ({ key: index, num: figureText(cell.num), label: cell.label || NO_LABEL })
+
+/** The product eCPM panel: one product's visits, eCPM and the promoter's revenue on the chosen day. */
+export function useDioEcpm(props: EcpmPanelProps) {
+  const curDay = ref(dayText())
+  const end = dayText(yearsFrom(new Date(), 2))
+  const state = ref(0)
+  const incomes = ref<unknown>(undefined)
+  const cells = shallowRef<Cell[]>(INITIAL_CELLS)
+  const loading = ref(false)
+  let generation = 0
+
+  function accept(day: Partial<EcpmDayMode>): void {
+    const settled = day.state !== undefined && day.state !== null && Number(day.state) !== 0
+    state.value = settled ? Number(day.state) || 1 : 0
+    incomes.value = day.incomes
+    cells.value = cellsOf(day, settled)
+  }
+
+  async function load(): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    const answer = await ecpmDayMode({ dateStr: curDay.value, appId: props.appId, goodsId: props.goodsId })
+    if (mine !== generation) return
+    loading.value = false
+    const envelope = envelopeOf(answer)
+    if (envelope && envelope.status !== 200) showToast(messageOf(answer) ?? LOAD_FAILED)
+    else if (envelope?.data && typeof envelope.data === 'object') accept(envelope.data)
+  }
+
+  /** A day picked: only a different day is loaded. */
+  function pickDay(day: string): Promise<void> {
+    if (day === curDay.value) return Promise.resolve()
+    curDay.value = day
+    return load()
+  }
+
+  return {
+    curDay,
+    start: FIRST_DAY,
+    end,
+    /** "05月26日" */
+    dayLabel: computed(() => `${curDay.value.slice(5, 7)}月${curDay.value.slice(8, 10)}日`),
+    state,
+    revenueLabel: computed(() => (state.value === 0 ? ESTIMATE_LABEL : SETTLED_LABEL)),
+    revenue: computed(() => (isNonZero(incomes.value) ? yuan(incomes.value, NO_FIGURE) : NO_FIGURE)),
+    cells: computed(() => cells.value.map(cellView)),
+    loading,
+    created: load,
+    refresh: load,
+    pickDay,
+  }
+}
