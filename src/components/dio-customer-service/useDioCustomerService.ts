@@ -3,6 +3,7 @@ import { createLog } from '../../common/log'
 import { showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
 import { saveToAlbum } from '../../platform/files'
+import { offerPictureMenu } from '../../platform/pictureMenu'
 import { utilApp } from '../../platform/utilApp'
 import { useStore } from '../../store'
 import { SAVED, STORAGE_PERMISSION, downloadToAlbum } from './saveQrPicture'
@@ -41,6 +42,6 @@ export function useDioCustomerService() {
     open: () => (visible.value = true),
     close: () => (visible.value = false),
     saveQr,
-    offerPictureMenu: () => uni.previewImage({ urls: [qrSrc.value], current: qrSrc.value }),
+    offerPictureMenu: () => offerPictureMenu(qrSrc.value),
   }
 }

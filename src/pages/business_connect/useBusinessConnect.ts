@@ -3,6 +3,7 @@ import { createLog } from '../../common/log'
 import { showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
 import { SAVED, downloadToAlbum } from '../../components/dio-customer-service/saveQrPicture'
+import { offerPictureMenu } from '../../platform/pictureMenu'
 import { useStore } from '../../store'
 
 const log = createLog('pages/business_connect')
@@ -45,9 +46,5 @@ export function useBusinessConnect() {
     })
   }
 
-  function offerPictureMenu(): void {
-    if (qrCode.value) uni.previewImage({ urls: [qrCode.value], current: qrCode.value })
-  }
-
-  return { qrCode, wxnum, saving, note: NOTE, saveQr, copyWxnum, offerPictureMenu }
+  return { qrCode, wxnum, saving, note: NOTE, saveQr, copyWxnum, offerPictureMenu: () => offerPictureMenu(qrCode.value) }
 }

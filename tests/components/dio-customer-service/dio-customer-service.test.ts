@@ -28,6 +28,14 @@ describe('customer-service dialog', () => {
     expect(dialog.qrSrc.value).toBe(SERVICE_QR)
   })
 
+  it('leaves the long-press menu to the browser instead of opening a preview under the dialog', () => {
+    const preview = vi.fn()
+    Object.assign(platform().uni, { previewImage: preview })
+    withServiceQr(SERVICE_QR)
+    useDioCustomerService().offerPictureMenu()
+    expect(preview).not.toHaveBeenCalled()
+  })
+
   it('downloads the service QR picture and saves it to the album', async () => {
     withServiceQr(SERVICE_QR)
     platform().backend.on(SERVICE_QR, { http: 200 })
