@@ -26,7 +26,7 @@ function publishNotice(origin: string): StoredNotice {
       text('发布视频不用再来回切换App了！', 'color:#8b3dff;font-size:36rpx;font-weight:bold'),
       text('  选择视频、挂上推广的小程序，一步发布到已绑定的抖音号，收益照常计入&ldquo;订单&rdquo;。'),
       { type: 'video', data: picture(origin, 'notice/intro.mp4') },
-      text('👉 点这里马上去发布', 'color:#ffffff;background-color:#8b3dff;padding:16rpx 24rpx;border-radius:12rpx;text-align:center', '/pages/dyupvideo/dyupvideo'),
+      text('点这里马上去发布 ›', 'color:#ffffff;background-color:#8b3dff;padding:16rpx 24rpx;border-radius:12rpx;text-align:center', '/pages/dyupvideo/dyupvideo'),
       image(picture(origin, 'notice/bind_750x240.png'), 'pages/bindzorvex/bindzorvex'),
       text('还没有绑定抖音号？点上面的图片先完成绑定。', 'color:#999999;font-size:26rpx'),
     ],
