@@ -26,6 +26,8 @@ export function createFakeUni(roots: string[]) {
     canvas: [] as { call: string; args: unknown[] }[],
     downloads: [] as { url: string; header?: Record<string, unknown> }[],
     uploads: [] as { url: string; filePath: string; name: string; formData?: unknown }[],
+    /** the picture shown by each full-screen preview */
+    previews: [] as string[],
   }
   /** the answer that the next modal gets */
   const modalAnswer = { confirm: true, cancel: false }
@@ -174,6 +176,10 @@ export function createFakeUni(roots: string[]) {
       record.canvas.push({ call: 'canvasToTempFilePath', args: [o.canvasId] })
       if (canvasExport === 'fail') finish(o, false, { errMsg: 'canvasToTempFilePath:fail canvas is empty' })
       else finish(o, true, { tempFilePath: `_doc/canvas/${o.canvasId}-${exports + 1}.${o.fileType ?? 'png'}`, errMsg: 'canvasToTempFilePath:ok' })
+    },
+    previewImage(o: Callbacks & { urls: string[]; current?: string | number }) {
+      record.previews.push(typeof o.current === 'string' ? o.current : o.urls[Number(o.current ?? 0)])
+      finish(o, true, { errMsg: 'previewImage:ok' })
     },
   }
 
