@@ -1,0 +1,61 @@
+import type { RewardHistoryEntry, RewardTier } from '../../types'
+
+export const PLACEHOLDER_TIERS = 6
+export const RECEIVED = 1
+
+export const placeholderTiers = (): RewardTier[] =>
+  Array.from({ length: PLACEHOLDER_TIERS }, () => ({ code: '', target: 0, reward: 0, state: 0 }))
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A number the service sent (as a number or as its text), or undefined for anything else. */
+export function numberFrom(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || !value.trim())) return undefined
+  const n = Number(value)
+  return Number.isFinite(n) ? n : undefined
+}
+
+const numberOr = (value: unknown, fallback: number) => numberFrom(value) ?? fallback
+
+/** The rule's tiers as the client keeps them (none received yet), or undefined for a list it cannot read. */
+export function tiersFrom(items: unknown): RewardTier[] | undefined {
+  if (!Array.isArray(items)) return undefined
+  return items.filter(isRecord).map((item) => ({
+    code: typeof item.code === 'string' ? item.code : String(item.code ?? ''),
+    target: numberOr(item.target, 0),
+    reward: numberOr(item.reward, 0),
+    state: 0,
+  }))
+}
+
+/** The readable entries of a history answer. */
+export function historyFrom(data: unknown): RewardHistoryEntry[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isRecord).map((entry) => ({ code: String(entry.code ?? ''), amount: numberOr(entry.amount, 0) }))
+}
+
+/** Each entry marks the first tier of its code as received. */
+export function markReceived(tiers: RewardTier[], history: RewardHistoryEntry[]): void {
+  for (const entry of history) {
+    const tier = tiers.find((candidate) => candidate.code === entry.code)
+    if (tier) tier.state = RECEIVED
+  }
+}
+
+/**
+ * Percent of the bar: an equal share per tier, counted from the first tier
+ * while the income (yuan) reaches the tier's target (fen).
+ */
+export function barHeight(tiers: readonly RewardTier[], income: number): number {
+  if (!tiers.length) return 0
+  let reached = 0
+  while (reached < tiers.length && income >= tiers[reached].target / 100) reached++
+  return (100 / tiers.length) * reached
+}
+
+/** Tier `index` may be asked for once the one before it is received. */
+export function mayReceive(tiers: readonly RewardTier[], index: number): boolean {
+  return index === 0 || tiers[index - 1]?.state === RECEIVED
+}
+

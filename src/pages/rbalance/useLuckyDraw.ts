@@ -1,0 +1,140 @@
+import { computed, ref } from 'vue'
+import { luckyChance, luckyPrizes, luckyRunning } from '../../api/rewards'
+import { envelopeOf, messageOf, okData } from '../../common/dio'
+import { env } from '../../common/env'
+import { showToast } from '../../common/util'
+import { useStore } from '../../store'
+import type { DrawResult, PrizeRecord } from '../../types'
+import { runSchedule, type Animation } from './animation'
+import { RING_CELLS, START_CELL, drawSchedule, isRingPosition } from './drawSchedule'
+import { numberFrom } from './rewardTiers'
+
+export const DRAW_FAILED = '抽奖失败，请稍后再试'
+
+/** What the draw opens on its host page. */
+export interface DrawDialogs {
+  openResult(): void
+  openShare(): void
+}
+
+const defaultPrize = (position: number) => `http://${env.pictureHost}/lucky/prize_${position}_200x200.png`
+
+/** Pictures of the nine grid cells: the ring's defaults and an empty start button. */
+function defaultCells(): string[] {
+  const cells = Array.from({ length: 9 }, () => '')
+  RING_CELLS.forEach((cell, position) => (cells[cell] = defaultPrize(position)))
+  return cells
+}
+
+function drawResultFrom(data: unknown): DrawResult {
+  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  return { order: record.order as number, num: numberFrom(record.num) ?? 0 }
+}
+
+/**
+ * The daily draw: ready → requesting → animating → ready with the result shown.
+ * The ready flag is the only guard against a second draw.
+ */
+export function useLuckyDraw(dialogs: DrawDialogs) {
+  const store = useStore()
+  const chances = ref(0)
+  const cells = ref(defaultCells())
+  const highlighted = ref<number | null>(null)
+  const ready = ref(true)
+  const winData = ref<DrawResult>()
+  let animation: Animation | undefined
+  let hidden = false
+  let closed = false
+
+  async function loadChances(): Promise<void> {
+    const answer = await luckyChance()
+    const envelope = envelopeOf(answer)
+    const message = messageOf(answer)
+    if (closed) return
+    if (envelope?.status === 200) chances.value = Math.max(0, Math.trunc(numberFrom(envelope.data) ?? 0))
+    else if (message) showToast(message)
+  }
+
+  async function loadPrizes(): Promise<void> {
+    const value = okData(await luckyPrizes())?.value
+    if (closed || !Array.isArray(value)) return
+    const next = [...cells.value]
+    value.slice(0, RING_CELLS.length).forEach((prize: PrizeRecord | null, position) => {
+      if (typeof prize?.img === 'string' && prize.img) next[RING_CELLS[position]] = prize.img
+    })
+    next[START_CELL] = ''
+    cells.value = next
+  }
+
+  function finish(): void {
+    animation = undefined
+    ready.value = true
+    dialogs.openResult()
+  }
+
+  /** Lights the prize cell at once: for a page that is not on screen, or an answer without a ring position. */
+  function settle(order: unknown): void {
+    animation?.stop()
+    if (isRingPosition(order)) highlighted.value = RING_CELLS[order]
+    finish()
+  }
+
+  function animate(result: DrawResult): void {
+    if (hidden || !isRingPosition(result.order)) return settle(result.order)
+    if (animation) return
+    animation = runSchedule(drawSchedule(result.order), (cell) => (highlighted.value = cell), finish)
+  }
+
+  async function draw(): Promise<void> {
+    ready.value = false
+    const answer = await luckyRunning()
+    if (closed) return
+    const envelope = envelopeOf(answer)
+    if (envelope?.status !== 200) {
+      if (envelope) showToast(messageOf(answer) ?? DRAW_FAILED)
+      ready.value = true
+      return
+    }
+    void loadChances()
+    winData.value = drawResultFrom(envelope.data)
+    animate(winData.value)
+  }
+
+  function tapCell(cell: number): void {
+    if (cell !== START_CELL || !store.userId || !ready.value) return
+    if (chances.value === 0) return dialogs.openShare()
+    void draw()
+  }
+
+  /** The result popup was shown or closed; after the last draw of the day, closing it invites to share. */
+  function resultChanged(change: { show: boolean }): void {
+    if (!change.show && chances.value === 0) dialogs.openShare()
+  }
+
+  return {
+    chances,
+    cells,
+    highlighted,
+    ready,
+    winData,
+    chancesText: computed(() => `剩余${chances.value}次`),
+    loadChances,
+    loadPrizes,
+    tapCell,
+    resultChanged,
+    /** the page went out of sight: a running draw ends at once, its result waits on the page */
+    hide(): void {
+      hidden = true
+      if (animation) settle(winData.value?.order)
+    },
+    show(): void {
+      hidden = false
+    },
+    /** the page is gone: nothing of the draw may run any more */
+    close(): void {
+      closed = true
+      animation?.stop()
+      animation = undefined
+    },
+  }
+}
