@@ -1,9 +1,12 @@
 import { dio } from '../common/dio'
-import type { AppDetailQuery, AppGoodsMode, GoodsDetail, MiniCodeQuery } from '../types'
+import type { AppDetailQuery, AppGoodsMode, GoodsDetail, GoodsSearchQuery, MiniCodeQuery, Page, Product } from '../types'
 
 /** Base64 text of a PNG of a goods' mini-program code; the app id is a path part, so it is escaped. */
 export const miniCode = (appId: string, query: MiniCodeQuery) =>
   dio<string>(`qrcode/tt/${encodeURIComponent(appId)}`, { ...query })
+
+/** One page of goods found by name, label, launch or sales; only the keys given are sent. */
+export const searchGoods = (query: GoodsSearchQuery) => dio<Page<Product>>('goods/search', { ...query })
 
 /** One goods with its detail fields; the goods id is a path part, so it is escaped. */
 export const goodsDetail = (id: string | number) => dio<GoodsDetail>(`goods/${encodeURIComponent(String(id))}`)
