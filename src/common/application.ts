@@ -14,6 +14,7 @@ import { events } from './events'
 import { createLog } from './log'
 import { restoreSession } from './session'
 import { readStored } from './storage'
+import { showTabDot } from './tabBar'
 import { dayText } from './time'
 import { LOGIN_PAGE } from './dio/dio'
 import { navigateTo } from './nav'
@@ -106,7 +107,7 @@ function loadHotVersionDot(): void {
     const setting = isRecord(data) ? data.SETTING_CONFIG?.value : undefined
     if (!isRecord(setting)) return
     useStore().setState({ setting })
-    if (hotVersionDot(setting, readStored('hotversion'))) uni.showTabBarRedDot({ index: 1, fail: () => undefined })
+    if (hotVersionDot(setting, readStored('hotversion'))) showTabDot(1)
   })
 }
 

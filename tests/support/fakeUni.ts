@@ -31,9 +31,13 @@ export function createFakeUni(roots: string[]) {
   }
   /** the answer that the next modal gets */
   const modalAnswer = { confirm: true, cancel: false }
+  /** how many tab-bar calls the platform refuses before a tab page exists */
+  let tabBarRefusals = 0
   /** whether a canvas export succeeds, and whether `draw` ever confirms */
   let canvasExport: 'ok' | 'fail' = 'ok'
   let canvasDraws = true
+  /** what the picture chooser answers, one list per opening */
+  const chosenPictures: string[][] = []
   let systemInfo: Record<string, unknown> = { platform: 'android', osName: 'android', appName: 'Zorvex', windowWidth: 375, windowHeight: 812, pixelRatio: 2 }
 
   const settle = (reply: Reply, done: () => void) => {
@@ -127,7 +131,15 @@ export function createFakeUni(roots: string[]) {
     switchTab(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'switchTab', url: o.url }); finish(o, true, {}) },
     navigateBack(o: { delta?: number } & Callbacks = {}) { record.navigations.push({ kind: 'navigateBack', delta: o.delta ?? 1 }); finish(o, true, {}) },
 
-    showTabBarRedDot(o: { index: number } & Callbacks) { record.tabBar.push({ call: 'showTabBarRedDot', index: o.index }); finish(o, true, {}) },
+    showTabBarRedDot(o: { index: number } & Callbacks) {
+      if (tabBarRefusals > 0) {
+        tabBarRefusals -= 1
+        finish(o, false, { errMsg: 'showTabBarRedDot:fail not TabBar page' })
+        return
+      }
+      record.tabBar.push({ call: 'showTabBarRedDot', index: o.index })
+      finish(o, true, {})
+    },
     hideTabBarRedDot(o: { index: number } & Callbacks) { record.tabBar.push({ call: 'hideTabBarRedDot', index: o.index }); finish(o, true, {}) },
     showTabBar(o: Callbacks = {}) { record.tabBar.push({ call: 'showTabBar' }); finish(o, true, {}) },
     hideTabBar(o: Callbacks = {}) { record.tabBar.push({ call: 'hideTabBar' }); finish(o, true, {}) },
@@ -139,6 +151,8 @@ export function createFakeUni(roots: string[]) {
     saveImageToPhotosAlbum(o: { filePath: string } & Callbacks) { record.albumSaves.push(o.filePath); finish(o, true, {}) },
 
     getSystemInfoSync() { return { ...systemInfo } },
+    getWindowInfo() { return { windowWidth: systemInfo.windowWidth, windowHeight: systemInfo.windowHeight, pixelRatio: systemInfo.pixelRatio } },
+    getAppBaseInfo() { return { appName: systemInfo.appName } },
     addInterceptor() {},
 
     $emit(name: string, payload?: unknown) {
@@ -181,6 +195,13 @@ export function createFakeUni(roots: string[]) {
       record.previews.push(typeof o.current === 'string' ? o.current : o.urls[Number(o.current ?? 0)])
       finish(o, true, { errMsg: 'previewImage:ok' })
     },
+
+    /** answers the next pictures given to `choosePictures`; with none given the user left the chooser */
+    chooseImage(o: Callbacks & { count?: number }) {
+      const paths = chosenPictures.shift()
+      if (!paths) finish(o, false, { errMsg: 'chooseImage:fail cancel' })
+      else finish(o, true, { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1024 })), errMsg: 'chooseImage:ok' })
+    },
   }
 
   return {
@@ -198,8 +219,11 @@ export function createFakeUni(roots: string[]) {
       modalAnswer.cancel = !answer.confirm
     },
     setSystemInfo(info: Record<string, unknown>) { systemInfo = info },
+    refuseTabBar(times: number) { tabBarRefusals = times },
     failCanvasExport() { canvasExport = 'fail' },
     stallCanvasDraw() { canvasDraws = false },
+    /** the next opening of the picture chooser returns these paths */
+    choosePictures(...paths: string[]) { chosenPictures.push(paths) },
   }
 }
 
