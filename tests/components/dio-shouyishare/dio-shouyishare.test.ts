@@ -1,0 +1,47 @@
+import { shortYuan, useDioShouyishare } from '../../../src/components/dio-shouyishare/useDioShouyishare'
+import { platform } from '../../support/platform'
+
+describe("yesterday's earnings popup", () => {
+  it.each<[number, string]>([
+    [12345.67, '1.2w'],
+    [10000, '1.0w'],
+    [19999.99, '2.0w'],
+    [9999.99, '9999.99'],
+    [12.3, '12.3'],
+  ])('writes %f yuan as %s', (yuan, text) => {
+    expect(shortYuan(yuan)).toBe(text)
+  })
+
+  it('opens with 1234567 fen shown as 1.2w', () => {
+    const popup = useDioShouyishare()
+    popup.open(1234567)
+    expect([popup.visible.value, popup.amountText.value]).toEqual([true, '1.2w'])
+  })
+
+  it.each<[string, unknown]>([
+    ['an amount of 0', 0],
+    ['no amount', undefined],
+    ['an amount that is no number', 'abc'],
+    ['an empty amount', ''],
+  ])('stays closed for %s', (_, amount) => {
+    const popup = useDioShouyishare()
+    popup.open(amount)
+    expect(popup.visible.value).toBe(false)
+  })
+
+  it('takes an amount sent as text', () => {
+    const popup = useDioShouyishare()
+    popup.open('2550')
+    expect([popup.visible.value, popup.amountText.value]).toEqual([true, '25.5'])
+  })
+
+  it.each([
+    ['shareNow', [{ kind: 'navigateTo', url: '/pages/extension/extension' }]],
+    ['close', []],
+  ] as const)('%s closes it', (action, navigations) => {
+    const popup = useDioShouyishare()
+    popup.open(500)
+    popup[action]()
+    expect([popup.visible.value, platform().record.navigations]).toEqual([false, navigations])
+  })
+})
