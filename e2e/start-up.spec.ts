@@ -119,9 +119,6 @@ test('the hot-video red dot shows even when the settings answer comes before the
   await openApp(page)
   expect(homeHeld && answeredFirst, 'the settings answer arrived before the home page existed').toBe(true)
 
-  // Known fault: the answer is handled before any tab page exists, the framework refuses the
-  // red dot ("not TabBar page") and the start-up code drops the refusal. Remove this mark once fixed.
-  test.fail(true, 'the start-up red dot is lost when the settings answer beats the first page')
-  // once the home page exists the dot has no reason to wait
+  // the platform refuses the dot until a tab page exists; start-up tries again until it does
   await expect(dots(page).hot).toBeVisible({ timeout: 2000 })
 })
