@@ -1,5 +1,5 @@
 import { dio } from '../common/dio'
-import type { AppDetailQuery, AppGoodsMode, GoodsDetail, GoodsSearchQuery, MiniCodeQuery, Page, Product } from '../types'
+import type { AppDetailQuery, AppGoodsMode, AppGoodsPageQuery, AppGoodsSimpleQuery, GoodsDetail, GoodsSearchQuery, MiniCodeQuery, Page, Product } from '../types'
 
 /** Base64 text of a PNG of a goods' mini-program code; the app id is a path part, so it is escaped. */
 export const miniCode = (appId: string, query: MiniCodeQuery) =>
@@ -16,3 +16,10 @@ export const appDetail = (query: AppDetailQuery) => dio<AppGoodsMode>('goods/app
 
 /** Asks for the material of a goods that is promoted with material only; answers the material's address. */
 export const materialSource = (id: string | number) => dio<string>(`goods/sourceUrl/${encodeURIComponent(String(id))}`)
+
+/** One page of the promotable apps, each carrying the first page of its goods. */
+export const appGoodsPage = (query: AppGoodsPageQuery) => dio<Page<AppGoodsMode>>('goods/appgoodsmode/page', { ...query })
+
+/** A further page of one app's goods: `p` counts from 1, since page 0 came inside the app. */
+export const appGoodsSimplePage = (query: AppGoodsSimpleQuery) =>
+  dio<Page<Product>>('goods/appgoodsmode/goods-simple-for-user/page', { ...query })

@@ -1,5 +1,5 @@
 import { dio } from '../common/dio'
-import type { EcpmDailyRow, EcpmDayMode, EcpmDayQuery, LevelRate, Page, SettlementDay, SettlementQuery } from '../types'
+import type { EcpmDailyRow, EcpmDayMode, EcpmDayQuery, LevelRate, Page, ServiceFigures, SettlementDay, SettlementQuery } from '../types'
 
 /** The signed-in user's member level and level-rate figures. */
 export const levelRate = () => dio<LevelRate>('level/rate')
@@ -12,3 +12,6 @@ export const settlementPage = (query: SettlementQuery) => dio<Page<SettlementDay
 
 /** One product's visits, eCPM and revenue on one day; the app detail sends no goods id. */
 export const ecpmDayMode = (query: EcpmDayQuery) => dio<EcpmDayMode>('ecpm/dailyMode', { ...query })
+
+/** Figures of the whole service: users, commission paid and views. */
+export const versionReport = () => dio<ServiceFigures>('reports/version')
