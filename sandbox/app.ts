@@ -17,6 +17,7 @@ import * as pictures from './routes/pictures'
 import * as qrcode from './routes/qrcode'
 import * as reports from './routes/reports'
 import * as rewards from './routes/rewards'
+import * as search from './routes/search'
 import * as controlRoutes from './routes/test'
 import * as users from './routes/users'
 
@@ -31,7 +32,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

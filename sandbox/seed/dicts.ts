@@ -1,4 +1,5 @@
 import type { Setting, StartupDict } from '../../src/types'
+import { seedLabelMenu, seedLaunchText } from './catalogueSearch'
 import { picture } from './pictures'
 
 function settingConfig(origin: string): Setting {
@@ -21,5 +22,7 @@ export function seedDicts(origin: string): StartupDict {
     // differs from the client's own version, so the client is not in review mode
     PREVERSION: '1.0.0',
     SETTING_CONFIG: settingConfig(origin),
+    GOODS_LABELS_MENU: seedLabelMenu(),
+    LAUNCH_TEXT: seedLaunchText(origin),
   }
 }
