@@ -1,0 +1,66 @@
+import { computed, ref } from 'vue'
+import { labelMenu } from '../../api/dicts'
+import { okData } from '../../common/dio'
+import type { GoodsLabel } from '../../types'
+import { MORE, labelEntries } from './labelMenu'
+
+export type LabelEmit = (event: 'label', value: GoodsLabel['value']) => void
+
+export interface LabelCell {
+  index: number
+  name: string
+  more: boolean
+  selected: boolean
+}
+
+/** The label grid of the search page, with the panel of all entries behind "更多". */
+export function useDioLabels(emit: LabelEmit) {
+  const entries = ref<GoodsLabel[]>([])
+  const selected = ref(0)
+  const panelOpen = ref(false)
+
+  const moreAt = computed(() => entries.value.findIndex((entry) => entry.name === MORE))
+  const all = computed<LabelCell[]>(() =>
+    entries.value.map((entry, index) => ({ index, name: entry.name, more: index === moreAt.value, selected: index === selected.value })),
+  )
+  /**
+   * The grid ends at "更多": what follows it is found in the panel, and while
+   * the choice lies there "更多" is what is highlighted.
+   */
+  const cells = computed<LabelCell[]>(() => {
+    if (moreAt.value < 0) return all.value
+    const beyond = selected.value > moreAt.value
+    return all.value.slice(0, moreAt.value + 1).map((cell) => (cell.more ? { ...cell, selected: beyond } : cell))
+  })
+  // "更多" inside its own panel would be a button that does nothing
+  const panelCells = computed(() => all.value.filter((cell) => !cell.more))
+
+  async function load(): Promise<void> {
+    const menu = okData(await labelMenu())
+    if (menu) entries.value = labelEntries(menu.GOODS_LABELS_MENU?.value)
+  }
+
+  function choose(index: number): void {
+    const entry = entries.value[index]
+    if (!entry) return
+    if (index === moreAt.value) {
+      panelOpen.value = true
+      return
+    }
+    panelOpen.value = false
+    selected.value = index
+    emit('label', entry.value)
+  }
+
+  function closePanel(): void {
+    panelOpen.value = false
+  }
+
+  function setLabel(index: number): void {
+    selected.value = index
+  }
+
+  return { cells, panelCells, panelOpen, selected, load, choose, closePanel, setLabel }
+}
+
+export type LabelGrid = Pick<ReturnType<typeof useDioLabels>, 'setLabel'>
