@@ -1,0 +1,92 @@
+import { computed, ref } from 'vue'
+import { sendSuggestion, type Suggestion } from '../../api/feedback'
+import { envelopeOf, messageOf } from '../../common/dio'
+import { showToast, upload, type UploadItem } from '../../common/util'
+
+export const TEXT_MISSING = '请输入建议'
+export const THANKS = '谢谢您的宝贵建议~'
+export const SEND_FAILED = '提交失败，请稍后再试'
+export const SLOT_COUNT = 3
+const KEY_PREFIX = 'TOUSU_'
+
+/** A chosen screenshot: its local path and the cloud key it is stored under. */
+export type Slot = UploadItem | null
+
+/** The cloud key of a local picture: the prefix and the path's file name. */
+export const slotKey = (path: string) => KEY_PREFIX + path.slice(path.lastIndexOf('/') + 1)
+
+/** The first picture the user chooses, or undefined when the chooser was left. */
+function chooseOne(): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    uni.chooseImage({
+      count: 1,
+      success: (result) => resolve(([] as string[]).concat(result.tempFilePaths)[0]),
+      fail: () => resolve(undefined),
+    })
+  })
+}
+
+const emptySlots = (): Slot[] => Array.from({ length: SLOT_COUNT }, () => null)
+
+/** The product suggestion dialog: a text and up to three screenshots. */
+export function useDioProductrecom() {
+  const visible = ref(false)
+  const text = ref('')
+  const slots = ref<Slot[]>(emptySlots())
+  const sending = ref(false)
+
+  async function choose(index: number): Promise<void> {
+    const path = await chooseOne()
+    if (path) slots.value[index] = { key: slotKey(path), src: path }
+  }
+
+  /** The screenshots' addresses in slot order; undefined when an upload failed (it showed why). */
+  async function uploadedImages(): Promise<string[] | undefined> {
+    const items = slots.value.filter((slot): slot is UploadItem => slot !== null)
+    if (!items.length) return []
+    const result = await upload(items, 0)
+    return result.code === 0 ? (result.data as string[]) : undefined
+  }
+
+  function reset(): void {
+    visible.value = false
+    text.value = ''
+    slots.value = emptySlots()
+  }
+
+  async function send(txt: string): Promise<void> {
+    const images = await uploadedImages()
+    if (!images) return
+    const suggestion: Suggestion = images.length ? { txt, images } : { txt }
+    const answer = await sendSuggestion(suggestion)
+    const envelope = envelopeOf(answer)
+    // without an answer the request layer has said so; the suggestion stays for another try
+    if (!envelope) return
+    reset()
+    showToast(envelope.status === 200 ? THANKS : (messageOf(answer) ?? SEND_FAILED))
+  }
+
+  async function submit(): Promise<void> {
+    if (sending.value) return
+    const txt = text.value.trim()
+    if (!txt) return showToast(TEXT_MISSING)
+    sending.value = true
+    try {
+      await send(txt)
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return {
+    visible,
+    text,
+    slots,
+    sending,
+    submitText: computed(() => (sending.value ? '提交中...' : '提交')),
+    open: () => (visible.value = true),
+    close: () => (visible.value = false),
+    choose,
+    submit,
+  }
+}
