@@ -5,6 +5,7 @@ import { localCors } from './cors'
 import { Db } from './db'
 import { noSuchPath } from './envelope'
 import { mountRoot, type Register } from './roots'
+import * as appgoods from './routes/appgoods'
 import * as cloud from './routes/cloud'
 import * as contact from './routes/contact'
 import * as dicts from './routes/dicts'
@@ -32,7 +33,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

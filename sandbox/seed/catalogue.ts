@@ -18,7 +18,9 @@ function app(origin: string, fields: AppSeed, goods: GoodsSeed[]): AppGoodsMode 
  * The promotable apps with all their goods: one promoted through Douyin
  * authorisation codes ("new"), one through service-rendered mini-program codes
  * ("old"), one that names no method, and one not yet on offer; then enough
- * apps on offer that searches and the launch list run over more than one page.
+ * apps on offer that searches and the launch list run over more than one page,
+ * two of them marked as updated; and a second app not yet on offer at the end,
+ * so that the home feed's app list runs over two pages of six.
  */
 export function seedCatalogue(origin: string): AppGoodsMode[] {
   return [
@@ -38,7 +40,7 @@ export function seedCatalogue(origin: string): AppGoodsMode[] {
     app(origin, { appId: 'tt7e2c9a4b1d6f3004', name: '萌宠消消乐', desc: '休闲小游戏，即将开放推广', state: 0, showCount: 3, promotionMethod: 'new', categoryId: 2 }, [
       { id: 40031, name: '萌宠消消乐', mallName: '', state: 0, categoryId: 2 },
     ]),
-    app(origin, { appId: 'tt2b8f6d0a4c7e1005', name: '甜橙剧场', desc: '精品短剧每日上新，看广告免费解锁', state: 1, topIncome: '2975.40', showCount: 3, promotionMethod: 'new', ios: true, android: true, categoryId: 2, payScale: 70 }, [
+    app(origin, { appId: 'tt2b8f6d0a4c7e1005', name: '甜橙剧场', desc: '精品短剧每日上新，看广告免费解锁', update: true, state: 1, topIncome: '2975.40', showCount: 3, promotionMethod: 'new', ios: true, android: true, categoryId: 2, payScale: 70 }, [
       { id: 50101, name: '千金驾到', mallName: '真假千金大反转，全集免费看', state: 1, launch: true, categoryId: 2, ecmp: '61.4', promotionNumber: 1102 },
       { id: 50102, name: '我在古代当首富', mallName: '穿越经商爽剧，一口气追完', state: 1, categoryId: 2, ecmp: '57.9', promotionNumber: 976 },
       { id: 50103, name: '神医毒妃', mallName: '医术逆天，王爷宠上天', state: 1, launch: true, categoryId: 2, ecmp: '49.3', promotionNumber: 640 },
@@ -58,11 +60,14 @@ export function seedCatalogue(origin: string): AppGoodsMode[] {
       { id: 70102, name: '聊天记录专清', mallName: '大文件一扫而光', state: 1, launch: true, categoryId: 2, ecmp: '16.2', promotionNumber: 120 },
       { id: 70103, name: '相册瘦身', mallName: '重复照片自动找出来', state: 1, categoryId: 2, ecmp: '12.9', promotionNumber: 87 },
     ]),
-    app(origin, { appId: 'tt8d3b5f1c9e6a2008', name: '欢乐小游戏', desc: '休闲小游戏合集，看广告领金币', state: 1, topIncome: '1836.20', showCount: 3, promotionMethod: 'new', ios: true, android: true, categoryId: 2, payScale: 60 }, [
+    app(origin, { appId: 'tt8d3b5f1c9e6a2008', name: '欢乐小游戏', desc: '休闲小游戏合集，看广告领金币', update: true, state: 1, topIncome: '1836.20', showCount: 3, promotionMethod: 'new', ios: true, android: true, categoryId: 2, payScale: 60 }, [
       { id: 80101, name: '开心斗地主', mallName: '随时随地来一局', state: 1, categoryId: 2, ecmp: '42.8', promotionNumber: 690 },
       { id: 80102, name: '成语大富翁', mallName: '答成语赢金币', state: 1, launch: true, categoryId: 2, ecmp: '36.5', promotionNumber: 402 },
       { id: 80103, name: '水果消消乐', mallName: '', state: 1, categoryId: 2, ecmp: '33.1', promotionNumber: 377 },
       { id: 80104, name: '疯狂猜歌', mallName: '听前奏猜歌名', state: 1, launch: true, categoryId: 2, ecmp: '28.4', promotionNumber: 215 },
+    ]),
+    app(origin, { appId: 'tt3e6a9c2f5b8d1009', name: '天天菜谱', desc: '家常菜谱每日推荐，下月开放推广', state: 0, showCount: 3, promotionMethod: 'old', ios: true, android: true, categoryId: 2 }, [
+      { id: 90001, name: '天天菜谱', mallName: '', state: 0, categoryId: 2 },
     ]),
   ]
 }

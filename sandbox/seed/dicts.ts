@@ -1,4 +1,5 @@
 import type { Setting, StartupDict } from '../../src/types'
+import { seedHomeBanners } from './appgoods'
 import { seedLabelMenu, seedLaunchText } from './catalogueSearch'
 import { picture } from './pictures'
 
@@ -24,5 +25,7 @@ export function seedDicts(origin: string): StartupDict {
     SETTING_CONFIG: settingConfig(origin),
     GOODS_LABELS_MENU: seedLabelMenu(),
     LAUNCH_TEXT: seedLaunchText(origin),
+    HOME_TOP_BANNER: seedHomeBanners(origin),
+    SHOW_TOP_DATA_PANEL: true,
   }
 }

@@ -1,0 +1,31 @@
+import type { HomeBanner, ServiceContact, ServiceFigures } from '../../src/types'
+import { picture } from './pictures'
+
+/**
+ * The service's own banners on the home page: one that opens a page, one that
+ * opens the customer-service dialog, one that opens another page.
+ */
+export function seedHomeBanners(origin: string): HomeBanner[] {
+  return [
+    { image: picture(origin, 'home/banner-college_750x300.png'), type: 'inner', url: '/pages/zorvex_college/zorvex_college' },
+    { image: picture(origin, 'home/banner-service_750x300.png'), type: 'openC' },
+    { image: picture(origin, 'home/banner-business_750x300.png'), type: 'inner', url: '/pages/business_connect/business_connect' },
+  ]
+}
+
+/** Figures of the whole service, as "reports/version" answers them. */
+export function seedServiceFigures(): ServiceFigures {
+  return { totalUsers: 128650, totalCommission: '3562890.55', totalBrowser: 98765432 }
+}
+
+/** The customer-service contact of "miniProgram/config". */
+export function seedServiceContact(origin: string): ServiceContact {
+  return {
+    src: picture(origin, 'cs/wechat-qr_300x300.png'),
+    wxnum: 'zorvex_kefu',
+    ttsrc: picture(origin, 'cs/free-reward-qr_300x300.png'),
+    extension: '我在Zorvex做短视频推广，发视频就能赚佣金，一起来吧！',
+    extensionImageUrl: picture(origin, 'cs/extension-poster_750x1334.png'),
+    index: 8,
+  }
+}
