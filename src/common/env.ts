@@ -25,6 +25,9 @@ export const env = Object.freeze({
   privacyUrl: value('VITE_PRIVACY_URL'),
   aesKey: value('VITE_AES_KEY'),
   aesIv: value('VITE_AES_IV'),
+  /** what the registration dialog's phone and WeChat-id fields start with */
+  registerSamplePhone: value('VITE_REGISTER_SAMPLE_PHONE'),
+  registerSampleWxnum: value('VITE_REGISTER_SAMPLE_WXNUM'),
   /** a sign-in whose phone field is one of these and whose code is one of the codes is a demo sign-in */
   demoUserNames: Object.freeze(envList(raw.VITE_DEMO_USER_NAMES)),
   demoCodes: Object.freeze(envList(raw.VITE_DEMO_CODES)),

@@ -15,6 +15,8 @@ export const REQUIRED_ENV = [
   'VITE_PRIVACY_URL',
   'VITE_AES_KEY',
   'VITE_AES_IV',
+  'VITE_REGISTER_SAMPLE_PHONE',
+  'VITE_REGISTER_SAMPLE_WXNUM',
 ] as const
 
 export type RequiredEnvName = (typeof REQUIRED_ENV)[number]
