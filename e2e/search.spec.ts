@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+
+const field = (page: Page) => page.locator('.dio-inputsearch input')
+const rows = (page: Page) => page.locator('.dio-recommendedlist__row')
+const rowNamed = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) })
+const gridCell = (page: Page, name: string) => page.locator('.dio-labels__grid').first().locator('.dio-labels__cell', { hasText: name })
+const panelCell = (page: Page, name: string) => page.locator('.dio-labels__panel .dio-labels__cell', { hasText: name })
+
+/** The query of the latest goods search the service received. */
+async function lastSearch(): Promise<Record<string, string>> {
+  const searches = await requests('goods/search')
+  return searches.at(-1)?.query ?? {}
+}
+
+async function searchFor(page: Page, text: string) {
+  await field(page).fill(text)
+  await page.locator('.dio-inputsearch__go').tap()
+}
+
+/** Scrolls to the bottom until the end line says the list has ended. */
+async function pageToEnd(page: Page) {
+  const end = page.getByText('没有更多了~')
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(end).toBeVisible({ timeout: 1000 })
+  }).toPass()
+}
+
+test('a promoter searches a product by name, is refused a blank search and filters by a label from "更多"', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, '/pages/home_search/home_search')
+  await expect(rows(page).first()).toContainText('逆袭人生')
+  expect(await lastSearch()).toEqual({ p: '0', s: '20', launch: 'false', sortKey: 'soldQuantity' })
+
+  await searchFor(page, '   ')
+  await expect(page.getByText('请输入内容')).toBeVisible()
+
+  await searchFor(page, ' 逆袭 人生 ')
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rowNamed(page, '逆袭人生')).toContainText('预估eCPM 68.2')
+  await expect(page.getByText('没有满意结果？点击提出你的建议(采纳有奖)')).toBeVisible()
+  await expect(page.getByText('爆单排行')).toHaveCount(0)
+  expect(await lastSearch()).toEqual({ p: '0', s: '20', name: ' 逆袭 人生 ' })
+
+  await field(page).fill('没有这个产品')
+  await field(page).press('Enter')
+  await expect(page.locator('.search-suggestion__picture')).toBeVisible()
+  await expect(rows(page)).toHaveCount(0)
+
+  await gridCell(page, '更多').tap()
+  await expect(page.getByText('全部分类')).toBeVisible()
+  await panelCell(page, '新品').tap()
+  await expect(page.getByText('全部分类')).toHaveCount(0)
+  await expect(field(page)).toHaveValue('')
+  await expect(page.getByText('新品推荐')).toBeVisible()
+  await expect(rows(page).first()).toBeVisible()
+  expect(await lastSearch()).toEqual({ p: '0', s: '20', launch: 'false', sortKey: 'soldQuantity', label: '新品' })
+  await expect(gridCell(page, '更多')).toHaveClass(/dio-labels__cell--selected/)
+
+  await page.getByText('新品推荐').tap()
+  await expect.poll(lastSearch).toEqual({ p: '0', s: '20', launch: 'true', label: '新品' })
+  await screenshotEnd(page, 'search-label')
+
+  await rowNamed(page, '千金驾到').tap()
+  await expect(page).toHaveURL(/#\/pages\/share_detail\/share_detail\?goodsid=50101&promotionMethod=new$/)
+})
+
+test('the results page shows the best-selling goods only while its search finds nothing', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, `/pages/search_detail/search_detail?v=${encodeURIComponent('没有这个产品')}`)
+  await expect(field(page)).toHaveValue('没有这个产品')
+  await expect(page.getByText('爆款产品推荐')).toBeVisible()
+  await expect(rows(page).first()).toContainText('逆袭人生')
+  await expect(page.locator('.search-suggestion__picture')).toBeVisible()
+
+  await searchFor(page, '修仙')
+  await expect(page.getByText('搜索结果')).toBeVisible()
+  await expect(page.getByText('爆款产品推荐')).toHaveCount(0)
+  await expect(rows(page)).toHaveCount(1)
+  await expect(rows(page).first()).toContainText('都市修仙录')
+  await expect(page.locator('.search-suggestion__picture')).toHaveCount(0)
+  await screenshotEnd(page, 'search-results')
+})
+
+test.describe('launch list', () => {
+  test('ranks the best-selling goods under its header and pages ten at a time to the end', async ({ page }) => {
+    await signInStored(page)
+    await openApp(page, '/pages/launchlist/launchlist?tar_status=2')
+    await expect(page.getByText('Zorvex爆单排行榜')).toBeVisible()
+    await expect(page.getByText('全网最热')).toBeVisible()
+    await expect(page.locator('.launchlist__date')).toHaveText(/^\d{4}\.\d{2}\.\d{2}$/)
+    await expect(page.locator('.launchlist__background img')).toHaveAttribute('src', /\/pic\/launch\/header_750x400\.png$/)
+    await expect(rows(page)).toHaveCount(10)
+    await expect(rows(page).first()).toContainText('逆袭人生')
+
+    await pageToEnd(page)
+    const pages = (await requests('goods/search')).map((request) => request.query)
+    expect(pages.map((query) => query.p)).toEqual(['0', '1', '2'])
+    expect(pages.every((query) => query.sortKey === 'soldQuantity' && query.s === '10' && !('launch' in query))).toBe(true)
+    await expect(rows(page)).toHaveCount(23)
+    await screenshotEnd(page, 'launch-hot')
+  })
+
+  test('shows the newly launched goods when opened for new goods', async ({ page }) => {
+    await signInStored(page)
+    await openApp(page, '/pages/launchlist/launchlist?tar_status=1')
+    await expect(page.getByText('Zorvex最新单品')).toBeVisible()
+    await expect(page.getByText('全网首发')).toBeVisible()
+    await expect(rows(page).first()).toBeVisible()
+    expect(await lastSearch()).toEqual({ p: '0', s: '10', launch: 'true' })
+  })
+})
