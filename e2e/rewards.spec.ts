@@ -99,3 +99,18 @@ test('after the last draw of the day, closing the result opens the share prompt'
   await expect(page.getByText('今日抽奖次数已用完')).toBeVisible()
   expect(await requests('lucky/running')).toHaveLength(1)
 })
+
+test('a promoter who leaves for the invitation page during a draw finds its result on return', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, REWARD_PAGE)
+  await expect(startButton(page)).toContainText('剩余3次')
+  const answered = page.waitForResponse((response) => response.url().endsWith('/lucky/running'))
+  await startButton(page).tap({ force: true })
+  const { data: won } = (await (await answered).json()) as ResponseEnvelope<DrawResult>
+  await page.getByText('邀请好友', { exact: true }).tap()
+  await expect(page.locator('uni-page[data-page="pages/extension/extension"]')).toBeAttached()
+
+  await page.goBack()
+  await expect(resultAmount(page)).toHaveText(yuan(won!.num))
+  await expect(page.locator('.cell--lit')).toHaveAttribute('data-cell', String(RING_CELLS[won!.order]))
+})
