@@ -1,3 +1,4 @@
+import { numberFrom } from '../../src/pages/rbalance/numbers'
 import { barHeight, placeholderTiers } from '../../src/pages/rbalance/rewardTiers'
 import { RECEIVED_TEXT, RECEIVE_FAILED, RECEIVE_PREVIOUS_FIRST, useCumulativeReward } from '../../src/pages/rbalance/useCumulativeReward'
 import type { RewardTier } from '../../src/types'
@@ -22,6 +23,15 @@ async function loadBox({ rule = ok(RULE), history = ok([]), income = ok(600) }: 
   await flush()
   return box
 }
+
+describe("the service's numbers", () => {
+  it.each<[unknown, number | undefined]>([
+    [600, 600], ['2680.5', 2680.5], [' 12 ', 12], ['', undefined], ['  ', undefined], ['abc', undefined],
+    [null, undefined], [true, undefined], [Number.NaN, undefined], [Infinity, undefined],
+  ])('reads %j as %s', (value, number) => {
+    expect(numberFrom(value)).toBe(number)
+  })
+})
 
 describe('reward bar height', () => {
   it.each<[string, RewardTier[], number, number]>([

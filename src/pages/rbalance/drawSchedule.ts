@@ -9,7 +9,7 @@ export const RING_CELLS = [0, 1, 2, 5, 8, 7, 6, 3] as const
 /** The centre cell, the start button. */
 export const START_CELL = 4
 
-export const FULL_TURNS = 12
+const FULL_TURNS = 12
 const FIRST_WAIT = 500
 const FASTEST = 50
 const SLOWEST = 500

@@ -1,4 +1,5 @@
 import type { RewardHistoryEntry, RewardTier } from '../../types'
+import { numberFrom } from './numbers'
 
 export const PLACEHOLDER_TIERS = 6
 export const RECEIVED = 1
@@ -8,13 +9,6 @@ export const placeholderTiers = (): RewardTier[] =>
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** A number the service sent (as a number or as its text), or undefined for anything else. */
-export function numberFrom(value: unknown): number | undefined {
-  if (typeof value !== 'number' && (typeof value !== 'string' || !value.trim())) return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
-}
 
 const numberOr = (value: unknown, fallback: number) => numberFrom(value) ?? fallback
 

@@ -5,8 +5,9 @@ import { sumText, yuan } from '../../common/money'
 import { showToast } from '../../common/util'
 import type { RewardRule, RewardTier } from '../../types'
 import {
-  RECEIVED, barHeight, historyFrom, markReceived, mayReceive, numberFrom, placeholderTiers, tiersFrom,
+  RECEIVED, barHeight, historyFrom, markReceived, mayReceive, placeholderTiers, tiersFrom,
 } from './rewardTiers'
+import { numberFrom } from './numbers'
 
 export const RECEIVE_PREVIOUS_FIRST = '请先领取上一个'
 export const RECEIVED_TEXT = '领取成功'

@@ -7,7 +7,7 @@ import { useStore } from '../../store'
 import type { DrawResult, PrizeRecord } from '../../types'
 import { runSchedule, type Animation } from './animation'
 import { RING_CELLS, START_CELL, drawSchedule, isRingPosition } from './drawSchedule'
-import { numberFrom } from './rewardTiers'
+import { numberFrom } from './numbers'
 
 export const DRAW_FAILED = '抽奖失败，请稍后再试'
 
