@@ -1,0 +1,29 @@
+import { computed } from 'vue'
+import { navigateTo } from '../../common/nav'
+
+export const LEVEL_PAGE = '/subPackage/pages/level/level'
+export const INVITE_FIRST_PAGE = '/pages/extension/extension?msg=请先邀请一人，开启会员等级'
+
+/** The badge of each member level; the names of the badges and of the levels differ on purpose. */
+const BADGES: Record<string, string> = {
+  NOOB: '/static/level/silver.png',
+  GOLD_MEMBER: '/static/level/gold.png',
+  SILVER_MEMBER: '/static/level/diamond.png',
+  CROWN_MEMBER: '/static/level/crown.png',
+}
+
+export interface LevelLinkProps {
+  level?: string
+  open?: boolean
+}
+
+/** The link to raising the commission: the level page once levels are open, else the way to opening them. */
+export function useLevelLink(props: LevelLinkProps) {
+  const badge = computed(() => (props.level ? BADGES[props.level] ?? '' : ''))
+
+  function raise(): void {
+    navigateTo(props.open === true ? LEVEL_PAGE : INVITE_FIRST_PAGE)
+  }
+
+  return { badge, raise }
+}
