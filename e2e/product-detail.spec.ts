@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { ERROR_HASH, expect, force, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+
+// seeded goods: an advertising goods with example videos in an app promoted through Douyin codes,
+// one without videos, and one of an app promoted through the service's mini-program codes
+const DOUYIN_APP = 'tt5a1f3c7e9b2d4001'
+const WITH_VIDEOS = { id: 10086, name: '逆袭人生' }
+const WITHOUT_VIDEOS = { id: 10087, name: '闪婚总裁' }
+const MINI_CODE = { id: 20011, name: '都市修仙录', appId: 'tt9c4e2b8a6d1f7002' }
+
+const detailPath = (goodsId: number, method?: string) =>
+  `/pages/share_detail/share_detail?goodsid=${goodsId}${method ? `&promotionMethod=${method}` : ''}`
+const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
+const tab = (page: Page, name: string) => page.locator('.share-detail__tab', { hasText: name })
+/** The visible carousel's action buttons (the other tab's carousel is not rendered). */
+const actions = (page: Page, name: string) => page.locator('.material-carousel__action', { hasText: name })
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+})
+
+test('a promoter opens a goods, copies an example video link, downloads a picture and gets its Douyin code', async ({ page }) => {
+  const user = await signInStored(page)
+  // the home feed that leads here is another page's; the goods list opens this path
+  await openApp(page, detailPath(WITH_VIDEOS.id, 'new'))
+
+  await expect(page.locator('uni-page-head').getByText(WITH_VIDEOS.name)).toBeVisible()
+  await expect(page.getByText('CPA', { exact: true })).toBeVisible()
+  await expect(page.getByText('个人收益')).toBeVisible()
+  // a goods with example videos opens on them
+  await expect(tab(page, '视频教程')).toHaveClass(/share-detail__tab--on/)
+
+  await actions(page, '复制链接').first().tap()
+  await expect(toast(page, '复制成功！请打开抖音进行观看')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\d\.\d 复制打开抖音，看看【逆袭人生 第1集】 https:\/\/v\.douyin\.com\//)
+
+  await tab(page, '素材下载').tap()
+  // the browser has no album: the picture is downloaded under its own name
+  const download = page.waitForEvent('download')
+  await actions(page, '下载').first().tap()
+  expect((await download).suggestedFilename()).toMatch(/^10086-material-\d_600x900\.png$/)
+  await expect(toast(page, '下载成功')).toBeVisible()
+
+  await page.locator('.detail-head__promote').tap()
+  await expect(page.getByText('打开抖音首页右上角“扫一扫”')).toBeVisible()
+  await expect(page.locator('.dio-dyminicode canvas')).toBeVisible()
+  // the code's picture is saved under the state text without its commas: app, goods and user
+  const code = page.waitForEvent('download')
+  await page.getByText('点击保存图片').tap()
+  expect((await code).suggestedFilename()).toBe(`${DOUYIN_APP}${WITH_VIDEOS.id}${user.id}.png`)
+  expect(await requests('qrcode/tt/' + DOUYIN_APP)).toEqual([])
+  await screenshotEnd(page, 'goods-detail-douyin-code')
+})
+
+test('a goods of an app promoted through mini-program codes gets the service\'s code', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, detailPath(MINI_CODE.id, 'old'))
+
+  await page.locator('.detail-head__promote').tap()
+  await expect(page.getByText('使用抖音扫一扫，可绑多个抖音号')).toBeVisible()
+  await expect(page.locator('.dio-minicode__code img')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  const asked = await requests(`qrcode/tt/${MINI_CODE.appId}`)
+  expect(asked.map((r) => r.query)).toEqual([{ goodsId: String(MINI_CODE.id), appName: 'douyin' }])
+  await expect(page.locator('.dio-dyminicode')).toHaveCount(0)
+})
+
+test('a goods without example videos stays on its pictures and says there are none', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, detailPath(WITHOUT_VIDEOS.id, 'new'))
+  await expect(tab(page, '素材下载')).toHaveClass(/share-detail__tab--on/)
+
+  await tab(page, '视频教程').tap()
+  await expect(toast(page, '暂无视频范例~')).toBeVisible()
+  await expect(tab(page, '素材下载')).toHaveClass(/share-detail__tab--on/)
+  await expect(actions(page, '下载').first()).toBeVisible()
+})
+
+test('a picture that cannot be fetched is reported and nothing is saved', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, detailPath(WITHOUT_VIDEOS.id, 'new'))
+  await page.route('**/pic/goods/10087-material-*', (route) => route.abort('connectionreset'))
+  let downloads = 0
+  page.on('download', () => downloads++)
+
+  await actions(page, '下载').first().tap()
+  await expect(page.locator('uni-toast')).toContainText('downloadFile:fail')
+  expect(downloads).toBe(0)
+})
+
+test('a refused goods shows the service\'s message and no content', async ({ page }) => {
+  await force({ path: `goods/${WITH_VIDEOS.id}`, envelope: { status: 400, message: '商品已下架' } })
+  await signInStored(page)
+  await openApp(page, detailPath(WITH_VIDEOS.id, 'new'))
+
+  await expect(toast(page, '商品已下架')).toBeVisible()
+  await expect(page.locator('.share-detail__content')).toHaveCount(0)
+})
+
+test('a detail page opened without its key gives way to the error page', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, '/pages/share_detail/share_detail?promotionMethod=new')
+
+  await expect(page).toHaveURL(new RegExp(ERROR_HASH))
+  expect(decodeURIComponent(page.url())).toMatch(/\?msg=出错了！😰$/)
+  await expect(page.getByText('请填写注册时预留的信息验证')).toBeVisible()
+})
+
+test('an app detail lists its goods and makes the Douyin code of its first goods', async ({ page }) => {
+  const user = await signInStored(page)
+  await openApp(page, `/subPackage/pages/appShareDetail/appShareDetail?appId=${DOUYIN_APP}`)
+
+  await expect(page.locator('uni-page-head').getByText('星河短剧')).toBeVisible()
+  await expect(page.getByText('5230人推广')).toBeVisible()
+  await expect(page.getByText(/^包含\d+款$/)).toBeVisible()
+  await expect(page.locator('.goods-list__card', { hasText: WITH_VIDEOS.name })).toBeVisible()
+
+  await page.locator('.detail-head__promote').tap()
+  const code = page.waitForEvent('download')
+  await page.getByText('点击保存图片').tap()
+  expect((await code).suggestedFilename()).toBe(`${DOUYIN_APP}${WITH_VIDEOS.id}${user.id}.png`)
+  await screenshotEnd(page, 'app-detail-douyin-code')
+})
+
+test('a material goods asks for its material and hands its address over', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, '/pages/virtualGoodsDetails/virtualGoodsDetails?goodsid=30023')
+
+  await expect(page.getByText('小程序推广思路')).toBeVisible()
+  await page.locator('.detail-bar__button', { hasText: '立即推广' }).tap()
+  await expect(toast(page, '素材链接已复制，请在浏览器中打开下载')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/material\/30023\.zip$/)
+  expect(await requests('goods/sourceUrl/30023')).toHaveLength(1)
+})

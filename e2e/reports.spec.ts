@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test'
+import { expect, force, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+
+const PAGE = '/pages/iaed/iaed'
+const PAGE_SIZE = 10
+
+const two = (n: number) => String(n).padStart(2, '0')
+const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
+const ecpmRows = (page: Page) => page.locator('.ecpm-table__row:not(.ecpm-table__row--head):not(.ecpm-table__row--total)')
+const settlementRows = (page: Page) => page.locator('.settle-table__row:not(.settle-table__row--head)')
+const totals = (page: Page) => page.locator('.ecpm-table__cell--total')
+
+/** Scrolls to the foot of the page, where the next settlement page is asked for. */
+const reachBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+
+/**
+ * Reaches the foot until `rows` settlement rows show. The framework ignores scrolling for a
+ * moment after each arrival at the foot, which a finger never notices but a test does.
+ */
+async function scrollUntilRows(page: Page, rows: number): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await reachBottom(page)
+    await expect(settlementRows(page)).toHaveCount(rows, { timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
+}
+
+/** Whole yuan and fen of a "12.34" text, as fen, so sums are compared exactly. */
+const fenOf = (text: string) => {
+  const [whole, fraction] = text.trim().split('.')
+  expect(fraction).toMatch(/^\d{2}$/)
+  return Number(whole) * 100 + Number(fraction)
+}
+
+test('the earnings-detail page shows today\'s eCPM table with exact totals', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, PAGE)
+  const today = new Date()
+
+  await expect(page.getByText(`${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`)).toBeVisible()
+  await expect(ecpmRows(page).first()).toBeVisible()
+  const asked = await requests('reports/dailyreport/v2')
+  expect(asked.map((r) => r.query.curDay)).toEqual([`${today.getFullYear()}${two(today.getMonth() + 1)}${two(today.getDate())}`])
+
+  // the estimated column's total is the exact sum of the rows above it
+  const estimates = await ecpmRows(page).evaluateAll((rows) => rows.map((row) => row.querySelectorAll('.ecpm-table__cell')[2].textContent ?? ''))
+  expect(estimates.length).toBeGreaterThan(0)
+  expect(fenOf(await totals(page).first().innerText())).toBe(estimates.reduce((sum, text) => sum + fenOf(text), 0))
+  await screenshotEnd(page, 'earnings-detail-ecpm')
+})
+
+test('the settlement tab pages a month to its end and then only says so', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, PAGE)
+  await expect(ecpmRows(page).first()).toBeVisible()
+  // this month is settled up to today, one row a day
+  const days = new Date().getDate()
+  const pages = Math.ceil(days / PAGE_SIZE)
+
+  await page.getByText('结算报表', { exact: true }).tap()
+  await expect(settlementRows(page)).toHaveCount(Math.min(days, PAGE_SIZE))
+  for (let p = 1; p < pages; p++) await scrollUntilRows(page, Math.min(days, (p + 1) * PAGE_SIZE))
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await reachBottom(page)
+    await expect(toast(page, '到底啦~')).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 10_000 })
+  const asked = await requests('balance-logger-report/page')
+  expect(asked.map((r) => Number(r.query.p))).toEqual(Array.from({ length: pages }, (_, p) => p))
+  expect(new Set(asked.map((r) => r.query.s))).toEqual(new Set(['10']))
+
+  // the tab tapped again starts over at the first page
+  await page.getByText('结算报表', { exact: true }).tap()
+  await expect.poll(async () => (await requests('balance-logger-report/page')).map((r) => Number(r.query.p)).at(-1)).toBe(0)
+  await expect(settlementRows(page)).toHaveCount(Math.min(days, PAGE_SIZE))
+  await screenshotEnd(page, 'earnings-detail-settlements')
+})
+
+test('a refused eCPM day shows the service\'s message and an empty table', async ({ page }) => {
+  await force({ path: 'reports/dailyreport/v2', envelope: { status: 400, message: '报表生成中，请稍后再试' } })
+  await signInStored(page)
+  await openApp(page, PAGE)
+
+  await expect(toast(page, '报表生成中，请稍后再试')).toBeVisible()
+  await expect(ecpmRows(page)).toHaveCount(0)
+  await expect(totals(page)).toHaveText(['0.00', '0.00'])
+})
