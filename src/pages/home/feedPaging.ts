@@ -1,0 +1,88 @@
+import { computed, reactive, ref } from 'vue'
+import { appGoodsPage, appGoodsSimplePage } from '../../api/goods'
+import { createPager, readPage, type PageAnswer } from '../../common/paging'
+import { showToast } from '../../common/util'
+import { useStore } from '../../store'
+import type { AppGoodsMode } from '../../types'
+
+export const APP_PAGE_SIZE = 6
+export const NO_MORE_APPS = '没有更多了~'
+export const GOODS_END = '到底啦~'
+
+/**
+ * An app as the feed holds it: `pages` is the index of its next goods page
+ * (page 0 came inside the record), `last` is set once its last page arrived.
+ */
+export interface FeedApp extends AppGoodsMode {
+  showCount: number
+  pages: number
+  last: boolean
+}
+
+const isApp = (app: unknown): app is AppGoodsMode => typeof (app as AppGoodsMode | null)?.appId === 'string'
+
+function feedAppOf(app: AppGoodsMode): FeedApp {
+  const goods = Array.isArray(app.appGoodsSimpleInfos) ? app.appGoodsSimpleInfos : []
+  // the further pages must be cut like the first one, or goods would be skipped or repeated
+  const showCount = Number(app.showCount) > 0 ? Number(app.showCount) : Math.max(goods.length, 1)
+  return reactive({ ...app, appGoodsSimpleInfos: goods, showCount, pages: 1, last: false }) as FeedApp
+}
+
+function feedPage(answer: PageAnswer<AppGoodsMode>): PageAnswer<FeedApp> {
+  return answer.ok ? { ok: true, page: { ...answer.page, content: answer.page.content.filter(isApp).map(feedAppOf) } } : answer
+}
+
+/** The strip of promotable apps, paged six at a time, and the goods pages of the selected app. */
+export function useFeedPaging() {
+  const store = useStore()
+  const pager = createPager<FeedApp>({
+    fetch: async (p) => feedPage(readPage(await appGoodsPage({ p, s: APP_PAGE_SIZE, model: store.system || undefined }))),
+    advance: 'unlessLast',
+    endToast: NO_MORE_APPS,
+  })
+  const appCurrent = ref(0)
+  const apps = pager.items
+  const selected = computed<FeedApp | undefined>(() => apps.value[appCurrent.value])
+  const goodsLoading = new WeakSet<FeedApp>()
+
+  /** `loadMore`: the next app page, or with `reset` the first one again, keeping the selected app when it is still listed. */
+  async function loadMore(reset = false): Promise<void> {
+    if (!reset) return pager.more()
+    const kept = selected.value?.appId
+    await pager.reload()
+    const index = apps.value.findIndex((app) => app.appId === kept)
+    appCurrent.value = index >= 0 ? index : 0
+  }
+
+  /** The strip's right end: nothing while the first page is all there is (or has not arrived). */
+  function stripEnd(): Promise<void> {
+    return pager.pageIndex.value === 0 ? Promise.resolve() : loadMore()
+  }
+
+  async function moreGoods(): Promise<void> {
+    const app = selected.value
+    if (!app || app.last || goodsLoading.has(app)) return
+    goodsLoading.add(app)
+    try {
+      const answer = readPage(await appGoodsSimplePage({ appId: app.appId, p: app.pages, s: app.showCount }))
+      if (!answer.ok) {
+        if (answer.message) showToast(answer.message)
+        return
+      }
+      if (answer.page.last) {
+        showToast(GOODS_END)
+        app.last = true
+      }
+      app.pages += 1
+      app.appGoodsSimpleInfos = [...app.appGoodsSimpleInfos, ...answer.page.content]
+    } finally {
+      goodsLoading.delete(app)
+    }
+  }
+
+  function selectApp(index: number): void {
+    if (index >= 0 && index < apps.value.length) appCurrent.value = index
+  }
+
+  return { apps, appCurrent, selected, status: pager.status, pageIndex: pager.pageIndex, loadMore, stripEnd, moreGoods, selectApp }
+}

@@ -1,0 +1,65 @@
+import { ref, shallowRef } from 'vue'
+import { searchGoods } from '../../api/goods'
+import { createPager, readPage } from '../../common/paging'
+import { labelEntries, labelFilter } from '../../components/dio-labels/labelMenu'
+import { useStore } from '../../store'
+import type { GoodsLabel, Product } from '../../types'
+
+export const LABEL_PAGE_SIZE = 10
+export const SEARCHING = '加载中...'
+export const LABEL_END = '到底啦~'
+
+/**
+ * The label tabs of the feed: tab 0 is the app feed itself, every other tab
+ * lists the goods found by its label, best-selling first, ten a page.
+ * `pullUp` brings a pinned header back to the top before a tab changes.
+ */
+export function useLabelTabs(pullUp: () => Promise<void>) {
+  const store = useStore()
+  const options = shallowRef<GoodsLabel[]>([])
+  const ac_index = ref(0)
+  /** the selected label's value as the one query text it travels as */
+  const labels = ref('')
+
+  const pager = createPager<Product>({
+    fetch: async (p) => {
+      uni.showLoading({ title: SEARCHING })
+      const answer = await searchGoods({ p, s: LABEL_PAGE_SIZE, launch: false, sortKey: 'soldQuantity', label: labels.value })
+      uni.hideLoading()
+      return readPage(answer)
+    },
+    advance: 'always',
+    lastToast: LABEL_END,
+  })
+
+  /** A new label menu; only the first one chooses the starting label. */
+  function setOptions(menu: unknown, first: boolean): void {
+    options.value = labelEntries(menu)
+    if (first) labels.value = labelFilter(options.value[0]?.value)
+  }
+
+  /** `checkOption`: the same tab again only pulls the header up; tab 0 shows the apps already loaded. */
+  async function checkOption(index: number, entry: GoodsLabel): Promise<void> {
+    void pullUp()
+    if (index === ac_index.value) return
+    labels.value = labelFilter(entry?.value)
+    store.setState({ labels: labels.value })
+    ac_index.value = index
+    if (index !== 0) await pager.reload()
+  }
+
+  function moreFound(): Promise<void> {
+    return pager.last.value ? Promise.resolve() : pager.more()
+  }
+
+  return {
+    options,
+    ac_index,
+    labels,
+    recommendedlist: pager.items,
+    recommendedLast: pager.last,
+    setOptions,
+    checkOption,
+    moreFound,
+  }
+}

@@ -1,0 +1,149 @@
+import { computed, nextTick, ref, type Ref } from 'vue'
+import { homeEntries } from '../../api/dicts'
+import { miniProgramConfig } from '../../api/miniProgram'
+import { versionReport } from '../../api/reports'
+import { okData } from '../../common/dio'
+import { events } from '../../common/events'
+import { navigateTo } from '../../common/nav'
+import { isReviewMode } from '../../common/review'
+import { useStore } from '../../store'
+import type { HomeDict } from '../../types'
+import { useAppCard } from './appCard'
+import { useBanners } from './banners'
+import { useEntries } from './entries'
+import { useFeedPaging } from './feedPaging'
+import { allAnswered, keepServiceState, useNotices } from './homeLoad'
+import { useHotList } from './hotList'
+import { useLabelTabs } from './labelTabs'
+import { anchorTop } from './measure'
+import { usePinnedHeader } from './pinnedHeader'
+import { offerDailyWelfare, useContactPrompt, type OpenableDialog } from './prompts'
+import { useRegistration } from './registration'
+
+export const SEARCH_PAGE = '/pages/home_search/home_search'
+export const SHARE_TITLE = '收徒'
+export const SHARE_PICTURE = '/static/share_banner.png'
+export const LOADING = '加载中...'
+export const END = '~~到底了~~'
+export const FEED_FAILED = '加载失败，下拉刷新重试'
+export const NO_APPS = '暂无可推广的产品'
+
+type Dialog = Ref<OpenableDialog | null | undefined>
+
+/** The dialogs the home page places and opens. */
+export interface HomeDialogs {
+  service: Dialog
+  contact: Dialog
+  welfare: Dialog
+}
+
+/** The home tab: banners, notices, entry icons, the hot list and the product feed. */
+export function useHome(dialogs: HomeDialogs) {
+  const store = useStore()
+  const inReview = () => isReviewMode(store.preversion)
+  const openService = () => void dialogs.service.value?.open()
+  const header = usePinnedHeader(anchorTop)
+  const feed = useFeedPaging()
+  const tabs = useLabelTabs(header.pullUp)
+  const banners = useBanners(inReview, openService)
+  const hot = useHotList()
+  const notices = useNotices()
+  const contactPrompt = useContactPrompt(() => dialogs.contact.value)
+  const showTopDataPanel = ref(false)
+  /** the last load stopped because an answer was lost on the way */
+  const interrupted = ref(false)
+  let menuChosen = false
+
+  function keepDict(data: Partial<{ [K in keyof HomeDict]: { value?: HomeDict[K] } }>): void {
+    void banners.build(data.HOME_TOP_BANNER?.value, store.setting)
+    showTopDataPanel.value = data.SHOW_TOP_DATA_PANEL?.value === true
+    tabs.setOptions(data.GOODS_LABELS_MENU?.value, !menuChosen)
+    menuChosen = true
+  }
+
+  async function load(): Promise<void> {
+    interrupted.value = false
+    void hot.fill()
+    void notices.loadNotices()
+    const answers = await Promise.all([homeEntries(), versionReport(), miniProgramConfig()])
+    if (!allAnswered(answers)) {
+      interrupted.value = true
+      return uni.stopPullDownRefresh()
+    }
+    const dict = okData(answers[0])
+    if (dict && typeof dict === 'object') keepDict(dict)
+    keepServiceState(okData(answers[1]), okData(answers[2]))
+    await feed.loadMore(true)
+    uni.stopPullDownRefresh()
+    // what lies above the feed has arrived, which moves the anchor
+    await nextTick()
+    await header.measureThreshold()
+  }
+
+  const onAppTab = computed(() => tabs.ac_index.value === 0)
+  /** the large note of an app feed with no app to show */
+  const feedNote = computed(() => {
+    if (feed.apps.value.length) return ''
+    if (interrupted.value || feed.status.value === 'error') return FEED_FAILED
+    return feed.status.value === 'done' ? NO_APPS : LOADING
+  })
+  const endText = computed(() => {
+    if (onAppTab.value && feed.apps.value.length) return feed.selected.value?.last ? END : LOADING
+    if (onAppTab.value && feedNote.value !== LOADING) return ''
+    return tabs.recommendedLast.value ? END : LOADING
+  })
+
+  return {
+    top_banner: banners.top_banner,
+    slides: banners.slides,
+    tapBanner: banners.tapBanner,
+    notify_list: notices.notify_list,
+    launchlist: hot.launchlist,
+    changeHotTab: hot.change,
+    ...useEntries(inReview, openService),
+    ...useAppCard(feed.selected, inReview),
+    ...useRegistration(),
+    options: tabs.options,
+    ac_index: tabs.ac_index,
+    labels: tabs.labels,
+    recommendedlist: tabs.recommendedlist,
+    recommendedLast: tabs.recommendedLast,
+    checkOption: tabs.checkOption,
+    apps: feed.apps,
+    appCurrent: feed.appCurrent,
+    selectedApp: feed.selected,
+    loadMore: feed.loadMore,
+    stripEnd: feed.stripEnd,
+    appTarbarSmall: header.appTarbarSmall,
+    showTopDataPanel,
+    onAppTab,
+    feedNote,
+    endText,
+    welfareShown: computed(() => !store.userInfo.contactCustomer),
+    openWelfare: () => void dialogs.welfare.value?.open(),
+    openService,
+    openSearch: () => void navigateTo(SEARCH_PAGE),
+    tapApp(index: number): void {
+      void header.pullUp()
+      feed.selectApp(index)
+    },
+    load,
+    pullDown: load,
+    reachBottom: () => (onAppTab.value ? feed.moreGoods() : tabs.moreFound()),
+    pageScroll: (scrollTop: number) => header.scrolled(scrollTop),
+    ready(): void {
+      events.emit('flow-msg', 1)
+      offerDailyWelfare(() => dialogs.welfare.value)
+      void header.measureThreshold()
+    },
+    show(): void {
+      events.emit('flow-msg', 1)
+      contactPrompt.start()
+    },
+    hide(): void {
+      events.emit('flow-msg', 0)
+      contactPrompt.stop()
+    },
+    share: () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `/pages/home/home?inviteCode=${store.userInfo.id ?? ''}` }),
+  }
+}
