@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { isNonZero, yuan } from '../../common/money'
 import type { DrawResult } from '../../types'
 
@@ -12,8 +12,8 @@ export function amountText(win?: Partial<DrawResult> | null): string {
   return isNonZero(win?.num) ? yuan(win?.num) : '-'
 }
 
-/** The result popup of a draw. */
-export function useDioMeedwin(emitChange: (change: VisibilityChange) => void) {
+/** The result popup of a draw, showing the red packet of `winData`. */
+export function useDioMeedwin(winData: () => Partial<DrawResult> | null | undefined, emitChange: (change: VisibilityChange) => void) {
   const visible = ref(false)
 
   function setVisible(show: boolean): void {
@@ -24,6 +24,7 @@ export function useDioMeedwin(emitChange: (change: VisibilityChange) => void) {
 
   return {
     visible,
+    amount: computed(() => amountText(winData())),
     open: () => setVisible(true),
     close: () => setVisible(false),
   }

@@ -1,3 +1,5 @@
+import { reactive } from 'vue'
+import type { DrawResult } from '../../../src/types'
 import { amountText, useDioMeedwin, type VisibilityChange } from '../../../src/components/dio-meedwin/useDioMeedwin'
 
 describe('draw result popup', () => {
@@ -14,12 +16,20 @@ describe('draw result popup', () => {
 
   it('reports each opening and each closing once, however it was closed', () => {
     const changes: VisibilityChange[] = []
-    const popup = useDioMeedwin((change) => changes.push(change))
+    const popup = useDioMeedwin(() => undefined, (change) => changes.push(change))
     popup.open()
     popup.open()
     popup.close()
     popup.close()
     expect(changes).toEqual([{ show: true }, { show: false }])
     expect(popup.visible.value).toBe(false)
+  })
+
+  it('shows the amount of the latest draw its host hands it', () => {
+    const host = reactive<{ winData?: DrawResult }>({})
+    const popup = useDioMeedwin(() => host.winData, () => undefined)
+    expect(popup.amount.value).toBe('-')
+    host.winData = { order: 2, num: 520 }
+    expect(popup.amount.value).toBe('5.20')
   })
 })
