@@ -5,10 +5,10 @@ import { douyinCodeFileName } from '../../common/promotion'
 import { showToast } from '../../common/util'
 import { saveToAlbum } from '../../platform/files'
 import { checkPermission } from '../../platform/utilApp'
+import { STORAGE_PERMISSION } from '../dio-customer-service/saveQrPicture'
 
 const log = createLog('components/dio-dyminicode')
 
-export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
 export const SAVED = '保存成功'
 export const NOT_WRITTEN = '请自行截图!写入文件失败，确认APP是否具有权限！'
 export const NOT_READY = '二维码生成中，请稍后再试'

@@ -1,6 +1,6 @@
 import { authLink } from '../../../src/common/promotion'
 import {
-  NOT_DRAWN, NOT_READY, NOT_WRITTEN, SAVED, SCAN_LESSON_PAGE, STORAGE_PERMISSION, useDioDyminicode,
+  NOT_DRAWN, NOT_READY, NOT_WRITTEN, SAVED, SCAN_LESSON_PAGE, useDioDyminicode,
 } from '../../../src/components/dio-dyminicode/useDioDyminicode'
 import { saveToAlbum } from '../../../src/platform/files'
 import { checkPermission } from '../../../src/platform/utilApp'
@@ -38,7 +38,7 @@ describe('Douyin code dialog', () => {
     const dialog = openDialog()
     dialog.drawn(DRAWN)
     await dialog.save()
-    expect(vi.mocked(checkPermission).mock.calls).toEqual([[STORAGE_PERMISSION]])
+    expect(vi.mocked(checkPermission).mock.calls).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE']])
     expect(vi.mocked(saveToAlbum).mock.calls).toEqual([[DRAWN, 'a1742.png']])
     expect(toasts()).toEqual([SAVED])
   })
