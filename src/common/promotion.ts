@@ -1,5 +1,14 @@
+import type { DouyinCodeDialog } from '../components/dio-dyminicode/useDioDyminicode'
+import type { MiniCodeDialog } from '../components/dio-minicode/useDioMinicode'
+import type { Product } from '../types'
+import { config } from './config'
 import { formatTime } from './time'
 import { douyinAuthLink } from './urls'
+import { AuthorityJD } from './util'
+
+export const MAKING_CODE = '生成中...'
+/** the platform whose mini-program codes the service renders */
+export const PLATFORM_NAME = 'douyin'
 
 /** The authorisation state of a goods: app id, goods id and user id, joined by commas without spaces. */
 export function authState(appId: string, goodsId: string | number, userId: string | number): string {
@@ -25,3 +34,30 @@ export const douyinCodeFileName = (state: string) => `${fileSafe(state.replace(/
 
 /** File name of a mini-program code: one per app, so every goods of the app saves under the same name. */
 export const miniCodeFileName = (appId: string) => `${fileSafe(appId)}.png`
+
+/** Whether the promotion gate stops an action: only a false, null or absent answer lets it go on. */
+export function promotionRefused(): boolean {
+  const answer: unknown = AuthorityJD()
+  return answer !== false && answer !== null && answer !== undefined
+}
+
+/** Opens the Douyin authorisation code of a goods of `appId` for the signed-in promoter. */
+export function openDouyinCode(dialog: DouyinCodeDialog, appId: string, goodsId: string | number): void {
+  const state = authState(appId, goodsId, config.userId)
+  dialog.open(authLink(state), state)
+}
+
+/**
+ * Opens the service's mini-program code of a goods behind the loading
+ * indicator, which the dialog hides once answered; `record` is what the
+ * dialog names in its log. A dialog that fails to open takes the indicator down.
+ */
+export async function openMiniCode(dialog: MiniCodeDialog, appId: string, goods: Product, record: unknown = goods): Promise<void> {
+  uni.showLoading({ title: MAKING_CODE, mask: true })
+  try {
+    await dialog.open(appId, goods.id, PLATFORM_NAME, record)
+  } catch (error) {
+    uni.hideLoading()
+    throw error
+  }
+}

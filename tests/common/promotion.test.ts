@@ -1,4 +1,6 @@
-import { authLink, authState, douyinCodeFileName, miniCodeFileName } from '../../src/common/promotion'
+import { config } from '../../src/common/config'
+import { authLink, authState, douyinCodeFileName, miniCodeFileName, openDouyinCode, openMiniCode, promotionRefused } from '../../src/common/promotion'
+import { platform } from '../support/platform'
 import { DYURL } from '../../src/common/urls'
 
 const AT = new Date(Date.UTC(2025, 9, 9, 8, 53, 20))
@@ -48,5 +50,35 @@ describe('code file names', () => {
     ['', 'qrcode.png'],
   ])('names the mini-program code of app %s %s', (appId, name) => {
     expect(miniCodeFileName(appId)).toBe(name)
+  })
+})
+
+describe('opening a promotion code', () => {
+  it('opens the Douyin code of app, goods and the signed-in user with its link', () => {
+    config.userId = 42
+    const open = vi.fn()
+    openDouyinCode({ open, close: () => undefined }, 'a1', 7)
+    const [[link, state]] = open.mock.calls
+    expect(state).toBe('a1,7,42')
+    expect(new URL(link).searchParams.get('state')).toBe('a1,7,42')
+  })
+
+  it('asks for the mini-program code behind a masked loading indicator, and takes it down when the dialog fails', async () => {
+    const open = vi.fn(() => Promise.reject(new Error('gone')))
+    const goods = { id: 7, appId: 'a1', name: '逆袭人生', icon: '', state: 1 }
+    await expect(openMiniCode({ open, close: () => undefined }, 'a1', goods)).rejects.toThrow('gone')
+    expect(open.mock.calls).toEqual([['a1', 7, 'douyin', goods]])
+    expect(platform().record.loading.map(({ shown, mask }) => ({ shown, mask }))).toEqual([
+      { shown: true, mask: true },
+      { shown: false, mask: undefined },
+    ])
+  })
+
+  it.each<[string, string, boolean]>([
+    ['lets a signed-in promoter go on', 'token-42', false],
+    ['stops a visitor without a session', '', true],
+  ])('%s', (_name, token, refused) => {
+    config.token = token
+    expect(promotionRefused()).toBe(refused)
   })
 })

@@ -1,10 +1,9 @@
 import { computed, type Ref } from 'vue'
-import { config } from '../../common/config'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
-import { authLink, authState } from '../../common/promotion'
+import { openDouyinCode, openMiniCode, promotionRefused } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
-import { AuthorityJD, showToast } from '../../common/util'
+import { showToast } from '../../common/util'
 import type { Product } from '../../types'
 import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
 import type { MiniCodeDialog } from '../dio-minicode/useDioMinicode'
@@ -12,11 +11,10 @@ import type { MiniCodeDialog } from '../dio-minicode/useDioMinicode'
 const log = createLog('components/goods-list')
 
 export const NOT_ON_OFFER = '亲~该款产品还没有上线哟'
-export const MAKING_CODE = '生成中...'
 export const SHARE_TITLE = '分享标题：'
 export const DETAIL_PAGE = '/pages/share_detail/share_detail'
-/** the platform whose mini-program codes the service renders */
-export const PLATFORM_NAME = 'douyin'
+// the detail pages' promotion still takes these from here
+export { MAKING_CODE, PLATFORM_NAME } from '../../common/promotion'
 
 export interface GoodsListProps {
   appGoodsSimpleInfos: Product[]
@@ -42,8 +40,10 @@ export interface GoodsRow {
 
 const actionOf = (state: unknown): CardAction => (state === 1 ? 'promote' : state === 0 ? 'soon' : 'none')
 
-/** The gate lets an action go on only with a false, null or absent answer. */
-const refused = (answer: unknown) => answer !== false && answer !== null && answer !== undefined
+function placed<T>(dialog: T | null | undefined, name: string): T {
+  if (!dialog) throw new Error(`${name} dialog not placed`)
+  return dialog
+}
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error))
 
@@ -65,7 +65,7 @@ export function useGoodsList(props: GoodsListProps, dialogs: GoodsListDialogs) {
   )
 
   function tapCard(goods: Product): void {
-    if (refused(AuthorityJD())) return
+    if (promotionRefused()) return
     if (goods.state !== 1) {
       showToast(NOT_ON_OFFER)
       return
@@ -74,34 +74,15 @@ export function useGoodsList(props: GoodsListProps, dialogs: GoodsListDialogs) {
     navigateTo(`${DETAIL_PAGE}?${query}`)
   }
 
-  async function openMiniCode(appId: string, goods: Product): Promise<void> {
-    const dialog = dialogs.mini.value
-    if (!dialog) throw new Error('mini-program code dialog not placed')
-    uni.showLoading({ title: MAKING_CODE, mask: true })
-    try {
-      await dialog.open(appId, goods.id, PLATFORM_NAME, goods)
-    } catch (error) {
-      uni.hideLoading()
-      throw error
-    }
-  }
-
-  function openDouyinCode(appId: string, goods: Product): void {
-    const dialog = dialogs.douyin.value
-    if (!dialog) throw new Error('Douyin code dialog not placed')
-    const state = authState(appId, goods.id, config.userId)
-    dialog.open(authLink(state), state)
-  }
-
   /** "推广" on a card; it never counts as a tap on the card itself. */
   async function promote(goods: Product): Promise<void> {
-    if (refused(AuthorityJD())) return
+    if (promotionRefused()) return
     reportEvent('zorvex_click_promote', { goodsId: goods.id, name: goods.name })
     // the goods' own app id is the same key, for a list that was given none
     const appId = props.appId || goods.appId || ''
     try {
-      if (method.value === 'old') await openMiniCode(appId, goods)
-      else openDouyinCode(appId, goods)
+      if (method.value === 'old') await openMiniCode(placed(dialogs.mini.value, 'mini-program code'), appId, goods)
+      else openDouyinCode(placed(dialogs.douyin.value, 'Douyin code'), appId, goods.id)
     } catch (error) {
       log.error('promotion code not opened', failureText(error))
     }
