@@ -1,6 +1,7 @@
 import { computed, toRaw } from 'vue'
 import { config } from '../../src/common/config'
 import { establishSession, restoreSession } from '../../src/common/session'
+import { toLogin } from '../../src/common/toLogin'
 import { useStore } from '../../src/store'
 import type { LevelRate, UserInfo } from '../../src/types'
 import { platform } from '../support/platform'
@@ -112,5 +113,36 @@ describe('restoring a stored session', () => {
     expect(restoreSession()).toBe(false)
     expect(config).toMatchObject({ token: '', userId: '', userInfo: null })
     expect(useStore().state).toMatchObject({ token: null, userId: null, userInfo: { role: 'TEMPUSER', _default: true } })
+  })
+})
+
+describe('ending a session', () => {
+  it('clears every stored key and leaves the session and the store in memory as they were', () => {
+    const record = signedIn({ curDay: 1_700_000_000 })
+    establishSession(record, { curDay: 1_700_000_000 })
+    platform().storage.set('dailyfirst', '2024-05-10')
+    platform().storage.set('hotversion', 123)
+    toLogin()
+    expect(platform().storage.keys()).toEqual([])
+    expect(config).toMatchObject({ token: 'tok-31', userId: 31, curDay: 1_700_000_000 })
+    expect(config.userInfo).toBe(record)
+    expect(useStore().state).toMatchObject({ token: 'tok-31', userId: 31, curDay: 1_700_000_000 })
+    expect(toRaw(useStore().state.userInfo)).toBe(record)
+  })
+
+  it('leaves nothing for the next launch to restore', () => {
+    establishSession(signedIn())
+    toLogin()
+    expect(restoreSession()).toBe(false)
+    expect(config.userInfo).toBeNull()
+  })
+
+  it('survives a storage that refuses to clear', () => {
+    establishSession(signedIn())
+    vi.spyOn(platform().uni, 'clearStorageSync').mockImplementation(() => {
+      throw new Error('storage unavailable')
+    })
+    expect(() => toLogin()).not.toThrow()
+    expect(config.token).toBe('tok-31')
   })
 })
