@@ -223,6 +223,12 @@ describe('status 503', () => {
     expect(config.userId).toBe(userId)
   })
 
+  it.each([EXPIRED, '系统维护'])('hides the loading indicator the never-settling call left up (%s)', async (message) => {
+    uni.showLoading({ title: '加载中...', mask: true })
+    await answered(envelope(503, 77, message))
+    expect(platform().record.loading.at(-1)).toEqual({ shown: false })
+  })
+
   it.each([EXPIRED, '系统维护'])('never settles, never calls success, but runs complete (%s)', async (message) => {
     const success = vi.fn()
     const complete = vi.fn()

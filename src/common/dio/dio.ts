@@ -48,8 +48,13 @@ export function credentialHeader(header?: Record<string, unknown>): Record<strin
   return { ...header, Authorization: token, UID: config.userId }
 }
 
-/** Status 503: the error page, and for an expired session the sign-in page after a pause. */
+/**
+ * Status 503: the error page, and for an expired session the sign-in page
+ * after a pause. The call never settles, so a loading indicator its caller put
+ * up would never be hidden and would block the error page; it goes first.
+ */
 function serviceUnavailable(message: unknown, data: unknown): void {
+  uni.hideLoading()
   if (message === SESSION_EXPIRED_MESSAGE) {
     clearStored()
     uni.showModal({ title: '提示', content: '登录已过期，2秒后进入登录', showCancel: false })
