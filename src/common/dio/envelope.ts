@@ -20,8 +20,8 @@ export function okData<T>(answer: DioAnswer<T> | NoToken | null | undefined): T 
   return envelope?.status === 200 ? envelope.data : undefined
 }
 
-/** The service's message of an answer, when it sent a usable one. */
+/** The service's message of an answer, when it sent a usable one: a blank one would be an empty toast. */
 export function messageOf(answer: DioAnswer | NoToken | null | undefined): string | undefined {
   const message = envelopeOf(answer)?.message
-  return typeof message === 'string' && message ? message : undefined
+  return typeof message === 'string' && message.trim() ? message : undefined
 }
