@@ -12,7 +12,8 @@ import { advance, flush, platform } from '../support/platform'
 const phone = vi.hoisted(() => ({
   app: true,
   device: { imei: 'imei-861', uuid: 'uuid-5a' } as { imei: string; uuid: string } | Error,
-  authorisation: { code: 'wx-code-1' } as { code: string } | { errMsg: string },
+  /** `pending`: WeChat never calls back, as when the user leaves it through the task switcher */
+  authorisation: { code: 'wx-code-1' } as { code: string } | { errMsg: string } | 'pending',
 }))
 
 vi.mock('../../src/common/wx.mini/availability', async (original) => ({
@@ -24,6 +25,7 @@ vi.mock('../../src/platform/utilApp', () => ({
   getDevice: () => (phone.device instanceof Error ? Promise.reject(phone.device) : Promise.resolve(phone.device)),
   loginApp: (success: (r: { code: string }) => void, fail: (e: { errMsg: string }) => void) => {
     const result = phone.authorisation
+    if (result === 'pending') return
     if ('code' in result) success(result)
     else fail(result)
   },
@@ -113,6 +115,22 @@ describe('WeChat sign-in in the App', () => {
     await tapWeChat()
     expect(wechatCalls()).toEqual([])
     expect(platform().record.loading).toEqual([])
+  })
+
+  it('keeps the phone sign-in usable while WeChat has not called back, and lets WeChat be tried again', async () => {
+    phone.authorisation = 'pending'
+    backend().on('users/get-tuser', ok(RECORD))
+    const page = useLogin_main()
+    void page.loginWeChat()
+    await flush()
+    phone.authorisation = { code: 'wx-code-2' }
+    await page.loginWeChat()
+    await flush()
+    expect(wechatCalls().map((call) => (call.body as { code: string }).code)).toEqual(['wx-code-2'])
+    page.phone.value = env.demoUserNames[0]
+    page.captcha.value = env.demoCodes[0]
+    await page.login()
+    expect(backend().calls('users/get-tuser')).toHaveLength(1)
   })
 
   it('runs one WeChat sign-in at a time', async () => {

@@ -47,15 +47,29 @@ function settle(envelope: ResponseEnvelope | undefined): void {
   switchTab(HOME_TAB, () => events.emit('loginmini-ok', envelope))
 }
 
-/** The WeChat sign-in; resolves when the flow has ended, whatever its outcome. */
-export async function signInWithWeChat(): Promise<void> {
+/** The device identifiers and WeChat's authorisation code, or undefined when the flow ends there. */
+export interface WeChatGrant {
+  code: string
+  ids?: DeviceIds
+}
+
+/**
+ * The part of the WeChat sign-in that waits on WeChat. WeChat may never call
+ * back (the user can leave it through the task switcher), so callers must not
+ * hold anything else back while this is pending.
+ */
+export async function authoriseWeChat(): Promise<WeChatGrant | undefined> {
   if (!weChatAvailable()) {
     showToast(WECHAT_NOT_IN_BROWSER)
-    return
+    return undefined
   }
   const ids = await deviceIds()
   const code = await authorise()
-  if (!code) return
+  return code ? { code, ids } : undefined
+}
+
+/** The WeChat sign-in with an authorisation code; resolves when the flow has ended, whatever its outcome. */
+export async function signInWithWeChat({ code, ids }: WeChatGrant): Promise<void> {
   showSigningIn(false)
   const answer = await loginWeChat({ appId: env.wxAppId, code, userFacilityInfor: deviceRecord(ids) })
   // hidden before the answer is read, so a fault while reading it cannot leave it up

@@ -3,7 +3,7 @@ import { loginByPhone, loginUserOption, sendShortCode } from '../../../api/users
 import { envelopeOf, okData } from '../../../common/dio'
 import { Encrypt } from '../../../common/util/encrypt'
 import { showToast } from '../../../common/util'
-import { signInWithWeChat } from '../../../common/wx.mini/wechat'
+import { authoriseWeChat, signInWithWeChat } from '../../../common/wx.mini/wechat'
 import { completeSignIn, hideSigningIn, isUserRecord, showSigningIn } from '../../../common/wx.mini/signIn'
 import type { AccountOption, PhoneSignInAnswer } from '../../../types'
 import { readPhoneSignIn } from './accounts'
@@ -74,6 +74,15 @@ export function useLogin_main() {
     else chooserOpen.value = true
   }
 
+  const weChatSignIn = guarded(signInWithWeChat)
+
+  /** "微信登录": only the sign-in call takes the guard, never the wait on WeChat, which may not end. */
+  async function loginWeChat(): Promise<void> {
+    if (busy) return
+    const grant = await authoriseWeChat()
+    if (grant) await weChatSignIn(grant)
+  }
+
   /** "登录": the checks in this order, then the demo or the phone sign-in. */
   async function login(): Promise<void> {
     if (!phone.value) return showToast('请输入手机号')
@@ -98,7 +107,7 @@ export function useLogin_main() {
     login: guarded(login),
     chooseAccount: guarded(signInAs),
     closeChooser: () => { chooserOpen.value = false },
-    loginWeChat: guarded(signInWithWeChat),
+    loginWeChat,
     unload: dispose,
   }
 }
