@@ -1,17 +1,11 @@
 import type { GoodsListDialogs } from '../../components/goods-list/useGoodsList'
-import { MAKING_CODE, PLATFORM_NAME } from '../../components/goods-list/useGoodsList'
 import type { Product } from '../../types'
-import { config } from '../config'
 import { createLog } from '../log'
-import { authLink, authState } from '../promotion'
-import { AuthorityJD } from '../util'
+import { openDouyinCode, openMiniCode, promotionRefused } from '../promotion'
 
 const log = createLog('common/productDetail/promote')
 
 export type PromotionDialogs = GoodsListDialogs
-
-/** The gate lets an action go on only with a false, null or absent answer. */
-const refused = (answer: unknown) => answer !== false && answer !== null && answer !== undefined
 
 export interface Promotion {
   /** the app's promotion method; missing counts as "old", as it does in the goods list */
@@ -22,23 +16,9 @@ export interface Promotion {
   record: unknown
 }
 
-async function openMiniCode(dialogs: PromotionDialogs, { appId, goods, record }: Promotion): Promise<void> {
-  const dialog = dialogs.mini.value
-  if (!dialog) throw new Error('mini-program code dialog not placed')
-  uni.showLoading({ title: MAKING_CODE, mask: true })
-  try {
-    await dialog.open(appId, goods.id, PLATFORM_NAME, record)
-  } catch (error) {
-    uni.hideLoading()
-    throw error
-  }
-}
-
-function openDouyinCode(dialogs: PromotionDialogs, { appId, goods }: Promotion): void {
-  const dialog = dialogs.douyin.value
-  if (!dialog) throw new Error('Douyin code dialog not placed')
-  const state = authState(appId, goods.id, config.userId)
-  dialog.open(authLink(state), state)
+function placed<T>(dialog: T | null | undefined, name: string): T {
+  if (!dialog) throw new Error(`${name} dialog not placed`)
+  return dialog
 }
 
 /**
@@ -47,10 +27,11 @@ function openDouyinCode(dialogs: PromotionDialogs, { appId, goods }: Promotion):
  * other. Without a session there is nobody to credit, so the gate comes first.
  */
 export async function openPromotionCode(dialogs: PromotionDialogs, promotion: Promotion): Promise<void> {
-  if (refused(AuthorityJD())) return
+  if (promotionRefused()) return
+  const { appId, goods, record } = promotion
   try {
-    if ((promotion.method || 'old') === 'old') await openMiniCode(dialogs, promotion)
-    else openDouyinCode(dialogs, promotion)
+    if ((promotion.method || 'old') === 'old') await openMiniCode(placed(dialogs.mini.value, 'mini-program code'), appId, goods, record)
+    else openDouyinCode(placed(dialogs.douyin.value, 'Douyin code'), appId, goods.id)
   } catch (error) {
     log.error('promotion code not opened', error instanceof Error ? error.message : String(error))
   }
