@@ -26,3 +26,9 @@ export function douyinAuthLink(state: string, timestamp: string): string {
 export const ERURL = env.scriptRoot
 export const NotifyURL = env.notifyRoot
 export const dyvideourl = env.douyinRoot
+
+/**
+ * A picture the service keeps on its picture host. Its addresses are plain
+ * http, as the upload client reports them.
+ */
+export const hostedPicture = (path: string) => `http://${env.pictureHost}/${path.replace(/^\/+/, '')}`

@@ -1,9 +1,9 @@
 import { ref } from 'vue'
-import { env } from '../../common/env'
+import { hostedPicture } from '../../common/urls'
 import { navigateTo } from '../../common/nav'
 
 export const INVITATION_PAGE = '/pages/extension/extension'
-export const PICTURE = `http://${env.pictureHost}/share/function_good_share_600x800.png`
+export const PICTURE = hostedPicture('share/function_good_share_600x800.png')
 /** the prompt is on screen this long before it can be put off */
 export const LATER_DELAY = 3000
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { env } from '../../common/env'
+import { hostedPicture } from '../../common/urls'
 import { createLog } from '../../common/log'
 import { writeStored } from '../../common/storage'
 import { dataformt, localImageUrl, showToast } from '../../common/util'
@@ -11,7 +11,7 @@ const log = createLog('components/free-reward-popup')
 
 export const SAVED = '保存成功！'
 /** the customer-service QR picture of the popup when the service names none */
-export const FALLBACK_QR = `http://${env.pictureHost}/cs/free_reward_qr_300x300.png`
+export const FALLBACK_QR = hostedPicture('cs/free_reward_qr_300x300.png')
 const SAVED_NAME = 'zorvex-teacher-qr.png'
 
 /** The daily welfare popup: save the teacher's WeChat QR code; closing it ends today's offer. */

@@ -2,14 +2,14 @@ import { computed, ref } from 'vue'
 import { launchText } from '../../api/dicts'
 import { searchGoods } from '../../api/goods'
 import { okData } from '../../common/dio'
-import { env } from '../../common/env'
+import { hostedPicture } from '../../common/urls'
 import { createPager, readPage } from '../../common/paging'
 import { formatTime } from '../../common/util'
 import { endLine } from '../../components/dio-recommendedlist/searchLines'
 import type { GoodsSearchQuery, Product } from '../../types'
 
 export const PAGE_SIZE = 10
-export const BUILT_IN_BACKGROUND = `http://${env.pictureHost}/launch/banner_750x400.png`
+export const BUILT_IN_BACKGROUND = hostedPicture('launch/banner_750x400.png')
 
 export type LaunchMode = 'new' | 'hot'
 

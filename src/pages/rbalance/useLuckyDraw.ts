@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { luckyChance, luckyPrizes, luckyRunning } from '../../api/rewards'
 import { envelopeOf, messageOf, okData } from '../../common/dio'
-import { env } from '../../common/env'
+import { hostedPicture } from '../../common/urls'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
 import type { DrawResult, PrizeRecord } from '../../types'
@@ -17,7 +17,7 @@ export interface DrawDialogs {
   openShare(): void
 }
 
-const defaultPrize = (position: number) => `http://${env.pictureHost}/lucky/prize_${position}_200x200.png`
+const defaultPrize = (position: number) => hostedPicture(`lucky/prize_${position}_200x200.png`)
 
 /** Pictures of the nine grid cells: the ring's defaults and an empty start button. */
 function defaultCells(): string[] {
