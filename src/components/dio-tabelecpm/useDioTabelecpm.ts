@@ -22,7 +22,9 @@ export interface EcpmRowView {
   income: string
 }
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+/** Figures are shown as sent, but only texts and numbers: a record would read "[object Object]". */
+const asText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 function rowView(row: EcpmDailyRow, index: number): EcpmRowView {
   return {

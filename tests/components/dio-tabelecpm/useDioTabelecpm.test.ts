@@ -58,6 +58,14 @@ describe('eCPM table', () => {
     ])
   })
 
+  it('shows a figure or name that is neither text nor number as empty', async () => {
+    const odd = { goodsName: { zh: '消消乐' }, icon: ['a.png'], yestodayEcpm: { value: 1 }, ecpm: true } as unknown as Partial<EcpmDailyRow>
+    backend().on(PATH, ok([row(odd)]))
+    const table = await openTable()
+    expect(table.rows.value).toEqual([expect.objectContaining({ goodsName: '', icon: '', yestodayEcpm: '', ecpm: '' })])
+    expect(table.rows.value[0].key).toBe('0-')
+  })
+
   it('empties the table and shows the message when the day is refused', async () => {
     backend().on(PATH, ok([row()]), { times: 1 }).on(PATH, envelope(400, null, '日期超出范围'))
     const table = await openTable()
