@@ -16,7 +16,9 @@ export interface SettlementTable {
   getrep(month?: string, page?: 0): Promise<void>
 }
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+/** Figures are shown as sent, but only texts and numbers: a record would read "[object Object]". */
+const asText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /** The settlement table: a month's settled days, ten a page, shown as the service sends them. */
 export function useDioSettsum() {
@@ -52,7 +54,8 @@ export function useDioSettsum() {
   }
 
   const rows = computed(() =>
-    pager.items.value.map((day, index) => ({
+    // an entry that is no record has no figures to show
+    pager.items.value.filter((day) => !!day && typeof day === 'object').map((day, index) => ({
       key: `${index}-${asText(day.curDay)}`,
       curDay: asText(day.curDay),
       income: asText(day.income),

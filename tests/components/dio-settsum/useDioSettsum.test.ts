@@ -121,6 +121,17 @@ describe('settlement table', () => {
     expect(platform().record.loading.map((entry) => entry.shown)).toEqual([true, false])
   })
 
+  it('shows a figure that is neither text nor number as empty and leaves out entries that are no record', async () => {
+    const odd = { curDay: { day: 1 }, income: { fen: 5 }, out: [3], integral: false } as unknown as SettlementDay
+    backend().on(PATH, page([odd, null, '2026-05-03', day('2026-05-02')] as SettlementDay[], true))
+    const table = useDioSettsum()
+    await table.getrep(undefined, 0)
+    expect(table.rows.value.map(({ curDay, income, out, integral }) => [curDay, income, out, integral])).toEqual([
+      ['', '', '', ''],
+      ['2026-05-02', '1250', '0', '36080'],
+    ])
+  })
+
   it('lets a restart overtake a page still on its way', async () => {
     backend().on(PATH, inTurn({ ...page(days('2026-05', 1, 10), false), delay: 300 }, page(days('2026-04', 1, 2), true)))
     const table = useDioSettsum()
