@@ -56,8 +56,10 @@ export function useDioEcpm(props: EcpmPanelProps) {
   let generation = 0
 
   function accept(day: Partial<EcpmDayMode>): void {
-    const settled = day.state !== undefined && day.state !== null && Number(day.state) !== 0
-    state.value = settled ? Number(day.state) || 1 : 0
+    // only numbers and texts are read as numbers: a record may not even turn into one
+    const code = typeof day.state === 'number' || typeof day.state === 'string' ? Number(day.state) : Number.NaN
+    const settled = day.state !== undefined && day.state !== null && code !== 0
+    state.value = settled ? code || 1 : 0
     incomes.value = day.incomes
     cells.value = cellsOf(day, settled)
   }
