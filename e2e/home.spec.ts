@@ -1,0 +1,164 @@
+import jsQR from 'jsqr'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { loadEnv } from 'vite'
+import { dayText } from '../src/common/time'
+import type { Page as ListPage, Product } from '../src/types'
+import { SERVICE_ORIGIN } from './support/origins'
+import { expect, openApp, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
+
+const ENV = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')
+// the seeded bulletin, already seen on this phone, and today's welfare popup, already closed
+const SEEN_BULLETIN = 'dg-2026-08'
+
+const header = (page: Page) => page.locator('.home__header')
+const labelTab = (page: Page, name: string) => page.locator('.home__label', { hasText: name })
+const appIcon = (page: Page, name: string) => page.locator('.home__app', { hasText: name })
+const card = (page: Page) => page.locator('.home__card')
+const cardGoods = (page: Page) => card(page).locator('.goods-list__name')
+const found = (page: Page) => page.locator('.dio-recommendedlist__row')
+const scrollTo = (page: Page, y: number) => page.evaluate((top) => window.scrollTo(0, top), y)
+const scrollY = (page: Page) => page.evaluate(() => window.scrollY)
+const queries = async (path: string) => (await requests(path)).map((request) => request.query)
+
+/** A signed-in promoter on the home tab, with nothing popping up over the feed. */
+async function openHome(page: Page) {
+  const user = await signInStored(page)
+  await storageSet(page, 'olddg', SEEN_BULLETIN)
+  await storageSet(page, 'dailyfirst', dayText())
+  await openApp(page)
+  await expect(card(page).getByText('星河短剧')).toBeVisible()
+  return user
+}
+
+/** Where the feed anchor lies below the top of the page, in the window's terms (under the navigation bar). */
+async function anchorThreshold(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const anchor = document.getElementById('home-feed-anchor')!
+    const windowTop = document.querySelector('uni-page-head')?.getBoundingClientRect().height ?? 0
+    return anchor.getBoundingClientRect().top + window.scrollY - windowTop
+  })
+}
+
+/**
+ * Scrolls to the bottom until the end line says the selected app's goods have all arrived; the
+ * bottom counts as reached again only after the page has left it, as with a finger.
+ */
+async function pageGoodsToEnd(page: Page) {
+  await expect(async () => {
+    await page.evaluate(() => window.scrollBy(0, -300))
+    await page.waitForTimeout(400)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(page.getByText('~~到底了~~')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+}
+
+/** What a scanner reads off the QR code drawn on a canvas, or null. */
+async function scanCanvas(page: Page, selector: string): Promise<string | null> {
+  const { width, height, base64 } = await page.locator(selector).evaluate((element) => {
+    const canvas = element as HTMLCanvasElement
+    const bytes = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+    let text = ''
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+    return { width: canvas.width, height: canvas.height, base64: btoa(text) }
+  })
+  return jsQR(new Uint8ClampedArray(Buffer.from(base64, 'base64')), width, height)?.data ?? null
+}
+
+test('a promoter scrolls the feed under a pinned header, switches labels and apps and pages an app to its end', async ({ page }) => {
+  await openHome(page)
+  await expect(page.locator('.home__app')).toHaveCount(6)
+  expect(await queries('goods/appgoodsmode/page')).toEqual([expect.objectContaining({ p: '0', s: '6' })])
+
+  // the header pins once the anchor has passed under the top of the window
+  const threshold = await anchorThreshold(page)
+  await scrollTo(page, threshold - 40)
+  await expect(header(page)).not.toHaveClass(/home__header--pinned/)
+  await scrollTo(page, threshold + 40)
+  await expect(header(page)).toHaveClass(/home__header--pinned/)
+  const windowTop = (await page.locator('uni-page-head').boundingBox())?.height ?? 0
+  expect((await header(page).boundingBox())!.y).toBeCloseTo(windowTop, 0)
+  await screenshotEnd(page, 'home-header-pinned')
+
+  // a label tab lists the goods found by its label, with the header pulled up to the top
+  await scrollTo(page, threshold + 400)
+  await labelTab(page, '短剧').tap()
+  await expect(found(page).first()).toBeVisible()
+  await expect(found(page).filter({ hasText: '千金驾到' })).toBeVisible()
+  await expect.poll(() => scrollY(page)).toBeLessThan(threshold + 40)
+  expect((await queries('goods/search')).at(-1)).toEqual({ p: '0', s: '10', launch: 'false', sortKey: 'soldQuantity', label: '短剧' })
+  await expect(labelTab(page, '短剧')).toHaveClass(/home__label--on/)
+
+  // back to the apps: they are still there, and nothing is asked again
+  await labelTab(page, '全部').tap()
+  await expect(card(page).getByText('星河短剧')).toBeVisible()
+  expect(await queries('goods/appgoodsmode/page')).toHaveLength(1)
+
+  // the strip's right end brings the second page of apps
+  await page.locator('.home__strip .uni-scroll-view .uni-scroll-view').first().evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
+  await expect(page.locator('.home__app')).toHaveCount(9)
+  expect((await queries('goods/appgoodsmode/page')).map((query) => query.p)).toEqual(['0', '1'])
+
+  // another app, paged to its end at the bottom of the page
+  await appIcon(page, '甜橙剧场').tap()
+  await expect(card(page).getByText('甜橙剧场')).toBeVisible()
+  await expect(card(page)).toContainText('包含6款')
+  await expect(cardGoods(page)).toHaveCount(3)
+  await pageGoodsToEnd(page)
+  await expect(cardGoods(page)).toHaveText(['千金驾到', '我在古代当首富', '神医毒妃', '离婚后我成了顶流', '大唐小厨神', '萌宝助攻：爹地快追妈咪'])
+  const orangePages = async () => (await queries('goods/appgoodsmode/goods-simple-for-user/page')).filter((query) => query.appId === 'tt2b8f6d0a4c7e1005')
+  expect(await orangePages()).toEqual([{ appId: 'tt2b8f6d0a4c7e1005', p: '1', s: '3' }])
+  await screenshotEnd(page, 'home-app-paged-to-end')
+
+  // a further bottom asks nothing more of an app that has ended
+  await page.evaluate(() => window.scrollBy(0, -300))
+  await page.waitForTimeout(400)
+  await scrollTo(page, 100000)
+  await page.waitForLoadState('networkidle')
+  expect(await orangePages()).toHaveLength(1)
+})
+
+test('"推广" on a hot-list row shows the Douyin code, which scans to the goods\' authorisation link', async ({ page }) => {
+  const user = await openHome(page)
+  const answer = await fetch(`${SERVICE_ORIGIN}/wxpro/goods/search?p=0&s=20&launch=true`)
+  const first = ((await answer.json()) as { data: ListPage<Product> }).data.content[0]
+  const row = page.locator('.dio-homehotlist__row').first()
+  await expect(row).toContainText(first.name)
+
+  const before = Math.floor(Date.now() / 1000)
+  await row.locator('.dio-homehotlist__promote').tap()
+  await expect(page.getByText('打开抖音首页右上角“扫一扫”')).toBeVisible()
+  // "推广" is not a tap on the row: the page stays
+  await expect(page).toHaveURL(/#\/(pages\/home\/home)?$/)
+
+  const state = `${first.appId},${first.id},${user.id}`
+  const code = '.dio-dyminicode canvas'
+  await expect.poll(async () => new URL((await scanCanvas(page, code)) ?? 'about:blank').searchParams.get('state')).toBe(state)
+  const link = new URL((await scanCanvas(page, code))!)
+  expect(`${link.origin}${link.pathname}`).toBe(`${ENV.VITE_DOUYIN_ROOT}/platform/oauth/connect/`)
+  expect(link.searchParams.get('client_key')).toBe(ENV.VITE_DOUYIN_CLIENT_KEY)
+  expect(link.searchParams.get('response_type')).toBe('code')
+  const stamp = /^(.*)douyin\/(\d{10})\/login$/.exec(link.searchParams.get('redirect_uri') ?? '')
+  expect(stamp?.[1]).toBe(ENV.VITE_API_ROOT)
+  expect(Number(stamp?.[2])).toBeGreaterThanOrEqual(before)
+  expect(Number(stamp?.[2])).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000))
+  await screenshotEnd(page, 'home-hot-list-douyin-code')
+
+  // the other tab lists the best-selling goods, closed by a link to the whole list
+  await page.locator('.code-dialog__close').tap()
+  await page.getByText('爆单排行', { exact: true }).tap()
+  await expect.poll(async () => (await queries('goods/search')).at(-1)).toEqual({ p: '0', s: '20', sortKey: 'soldQuantity' })
+  await page.locator('.dio-homehotlist__area .uni-scroll-view .uni-scroll-view').first().evaluate((area) => area.scrollTo({ left: area.scrollWidth }))
+  await page.getByText('查看更多爆单排行').tap()
+  await expect(page).toHaveURL(/#\/pages\/launchlist\/launchlist\?tar_status=2$/)
+})
+
+test('a feed whose figures are lost on the way says it did not load instead of loading forever', async ({ page }) => {
+  await page.route(/\/wxpro\/reports\/version/, (route) => route.abort('connectionfailed'))
+  await signInStored(page)
+  await storageSet(page, 'olddg', SEEN_BULLETIN)
+  await storageSet(page, 'dailyfirst', dayText())
+  await openApp(page)
+  await expect(page.getByText('加载失败，下拉刷新重试')).toBeVisible()
+  expect(await requests('goods/appgoodsmode/page')).toEqual([])
+})
