@@ -1,0 +1,171 @@
+import fc from 'fast-check'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterAll, expect, it, vi } from 'vitest'
+import { resetConfig } from '../../src/common/config'
+import type { FakePlatform } from '../support/fakeUni'
+import { advance, installPlatform } from '../support/platform'
+import {
+  carelessDisplay, carelessRequests, carelessToasts, describeFault, loadingLeftUp, strayNavigations, undeclaredRequests,
+} from './invariants'
+import { declaredName, installScript, scriptOf, type Paths, type Script } from './script'
+import { countServed, reportCounts } from './counts'
+import { typedText } from './values'
+
+/** What a step is given: an index to pick a row or cell with, and a text to type. */
+export interface Input {
+  pick: number
+  text: string
+}
+
+export type Step<S> = (screen: S, input: Input) => unknown
+
+/** A field the user types into: the text typed must stay unless the screen had reason to empty it. */
+export interface TypedField<S> {
+  type(screen: S, text: string): void
+  read(screen: S): unknown
+  /** the form was sent and the screen started afresh, so an empty field is right */
+  mayEmpty?(screen: S, platform: FakePlatform): boolean
+}
+
+export interface FuzzScreen<S, G = undefined> {
+  /** the screen or component, as a reader names it */
+  name: string
+  /** every backend path the screen asks, with what its payload looks like */
+  paths: Paths
+  /** data that reaches the screen other than by its own requests: a host's props, the store's settings */
+  given?: fc.Arbitrary<G>
+  /** the session, store and storage the screen starts with */
+  arrange?(platform: FakePlatform, given: G): void
+  open(platform: FakePlatform, given: G): S
+  /** what every visit starts with, usually the load */
+  enter?: Step<S>
+  /** the platform's events and the user's taps, in any order */
+  steps: Record<string, Step<S>>
+  fields?: Record<string, TypedField<S>>
+  /** the values the view binds */
+  shown?(screen: S): unknown
+  /** the host page goes away */
+  leave?(screen: S): void
+}
+
+/** Whatever the service answers, one visit per generated case, capped so the suite stays quick. */
+const RUNS = Number(process.env.FUZZ_RUNS) || 100
+const SETTLE_MS = 8_000
+const WAITS = [0, 0, 30, 400, 1_200, 3_100]
+
+interface Action {
+  step: string
+  pick: number
+  text: string
+  wait: number
+}
+
+function actionsOf(names: string[]): fc.Arbitrary<Action[]> {
+  if (!names.length) return fc.constant([])
+  const action = fc.record({ step: fc.constantFrom(...names), pick: fc.nat(40), text: typedText, wait: fc.constantFrom(...WAITS) })
+  return fc.array(action, { maxLength: 10 })
+}
+
+function fresh(): FakePlatform {
+  vi.clearAllTimers()
+  const platform = installPlatform()
+  setActivePinia(createPinia())
+  resetConfig()
+  return platform
+}
+
+/** Runs a step without awaiting it: a call that never settles (a 503) must not stall the visit. */
+function attempt(run: () => unknown, faults: unknown[]): void {
+  try {
+    const result = run()
+    if (result instanceof Promise) result.catch((error: unknown) => faults.push(error))
+  } catch (error) {
+    faults.push(error)
+  }
+}
+
+const relaunched = (platform: FakePlatform) => platform.record.navigations.some((navigation) => navigation.kind === 'reLaunch')
+
+const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve))
+
+async function visit<S, G>(screen: FuzzScreen<S, G>, given: G, script: Script, actions: Action[]): Promise<string[]> {
+  const platform = fresh()
+  const faults: unknown[] = []
+  const onFault = (error: unknown) => faults.push(error)
+  process.on('unhandledRejection', onFault)
+  process.on('uncaughtException', onFault)
+  const typed = new Map<string, string>()
+  let opened: S | undefined
+  try {
+    screen.arrange?.(platform, given)
+    installScript(platform, screen.paths, script)
+    attempt(() => (opened = screen.open(platform, given)), faults)
+    const s = opened as S
+    if (opened !== undefined && screen.enter) attempt(() => screen.enter!(s, { pick: 0, text: '' }), faults)
+    for (const action of opened === undefined ? [] : actions) {
+      // a relaunch (the error page after a 503) closed every page: nobody is left to tap
+      if (relaunched(platform)) break
+      const field = screen.fields?.[action.step]
+      if (field) {
+        typed.set(action.step, action.text)
+        attempt(() => field.type(s, action.text), faults)
+      } else {
+        attempt(() => screen.steps[action.step](s, action), faults)
+      }
+      await advance(action.wait)
+    }
+    await advance(SETTLE_MS)
+    await realTurn()
+    return [
+      ...faults.map(describeFault),
+      ...loadingLeftUp(platform),
+      ...strayNavigations(platform),
+      ...carelessToasts(platform),
+      ...carelessRequests(platform),
+      ...undeclaredRequests(platform, (path) => declaredName(screen.paths, path) !== undefined),
+      ...(opened === undefined ? [] : checkScreen(screen, opened, typed, platform)),
+    ]
+  } finally {
+    countServed(screen.name, screen.paths, platform)
+    if (opened !== undefined) attempt(() => screen.leave?.(opened as S), faults)
+    process.off('unhandledRejection', onFault)
+    process.off('uncaughtException', onFault)
+    vi.clearAllTimers()
+  }
+}
+
+function checkScreen<S, G>(screen: FuzzScreen<S, G>, opened: S, typed: Map<string, string>, platform: FakePlatform): string[] {
+  const faults: string[] = []
+  for (const [name, text] of typed) {
+    const field = screen.fields![name]
+    const now = field.read(opened)
+    if (now !== text && !(now === '' && field.mayEmpty?.(opened, platform))) faults.push(`typed ${JSON.stringify(text.slice(0, 40))} into ${name}, which now holds ${JSON.stringify(String(now).slice(0, 40))}`)
+  }
+  try {
+    faults.push(...carelessDisplay(screen.shown?.(opened)))
+  } catch (error) {
+    faults.push(`reading what the view shows: ${describeFault(error)}`)
+  }
+  return faults
+}
+
+const givenOf = <S, G>(screen: FuzzScreen<S, G>) => screen.given ?? (fc.constant(undefined) as fc.Arbitrary<G>)
+
+/**
+ * Visits `screen` once per generated case: its paths answer as generated,
+ * its steps and typing come in generated order with generated pauses, and
+ * after the last answer every invariant must hold.
+ */
+export function fuzz<S, G = undefined>(screen: FuzzScreen<S, G>): void {
+  const names = [...Object.keys(screen.steps), ...Object.keys(screen.fields ?? {})]
+  it(`${screen.name} stays sound whatever the service answers`, async () => {
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined)
+    await fc.assert(
+      fc.asyncProperty(givenOf(screen), scriptOf(screen.paths), actionsOf(names), async (given, script, actions) => {
+        expect(await visit(screen, given, script, actions)).toEqual([])
+      }),
+      { numRuns: RUNS, seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined },
+    )
+  }, 120_000)
+  afterAll(() => reportCounts(screen.name))
+}

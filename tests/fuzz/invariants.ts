@@ -1,0 +1,78 @@
+import { isRef, unref } from 'vue'
+import { isRoute } from '../../src/common/routes'
+import type { FakePlatform } from '../support/fakeUni'
+import { CARELESS_TEXT } from './values'
+
+/**
+ * What must hold after any visit, whatever the service answered. Each check
+ * answers the faults it found, as sentences a reader can act on.
+ */
+
+export function loadingLeftUp(platform: FakePlatform): string[] {
+  const last = platform.record.loading.at(-1)
+  return last?.shown ? [`a loading indicator ("${last.title ?? ''}") was left on screen`] : []
+}
+
+export function strayNavigations(platform: FakePlatform): string[] {
+  return platform.record.navigations
+    .filter((navigation) => navigation.url !== undefined && !isRoute(navigation.url))
+    .map((navigation) => `${navigation.kind} to a page outside the route table: ${navigation.url}`)
+}
+
+const careless = (text: string) => CARELESS_TEXT.exec(text)?.[0]
+
+export function carelessToasts(platform: FakePlatform): string[] {
+  return platform.record.toasts.flatMap((toast) => {
+    if (typeof toast.title !== 'string') return [`a toast with a ${typeof toast.title} for its text`]
+    if (!toast.title.trim()) return ['a toast without text']
+    const word = careless(toast.title)
+    return word ? [`a toast reading "${word}": ${toast.title.slice(0, 80)}`] : []
+  })
+}
+
+/** Every text reachable from `value` (refs read, functions skipped), with where it was found. */
+function* textsOf(value: unknown, where: string, seen: Set<object>, depth = 0): Generator<[string, string]> {
+  const plain = isRef(value) ? unref(value) : value
+  if (typeof plain === 'string') yield [where, plain]
+  if (!plain || typeof plain !== 'object' || depth > 6 || seen.has(plain)) return
+  seen.add(plain)
+  const entries = Array.isArray(plain) ? plain.slice(0, 50).map((item, i) => [String(i), item] as const) : Object.entries(plain)
+  for (const [key, item] of entries) if (typeof item !== 'function') yield* textsOf(item, `${where}.${key}`, seen, depth + 1)
+}
+
+/** What the view binds must never read "NaN", "undefined", "[object Object]" and the like. */
+export function carelessDisplay(shown: unknown): string[] {
+  const faults: string[] = []
+  for (const [where, text] of textsOf(shown, 'shown', new Set())) {
+    const word = careless(text)
+    if (word) faults.push(`${where} reads "${word}": ${text.slice(0, 80)}`)
+  }
+  return faults
+}
+
+/** Nor may a request carry such words to the service. */
+export function carelessRequests(platform: FakePlatform): string[] {
+  return platform.backend.sent.flatMap((request) => {
+    const sent = `${request.url} ${typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '')}`
+    const word = careless(decodeURIComponentSafe(sent))
+    return word ? [`${request.path} was sent "${word}"`] : []
+  })
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+export function undeclaredRequests(platform: FakePlatform, declared: (path: string) => boolean): string[] {
+  const paths = new Set(platform.backend.sent.map((request) => request.path).filter((path) => !declared(path)))
+  return [...paths].map((path) => `asked "${path}", which this screen's fuzz entry does not declare`)
+}
+
+export function describeFault(fault: unknown): string {
+  if (fault instanceof Error) return `escaped: ${fault.name}: ${fault.message}\n${(fault.stack ?? '').split('\n').slice(1, 6).join('\n')}`
+  return `escaped: ${String(fault)}`
+}

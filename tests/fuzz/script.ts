@@ -1,0 +1,77 @@
+import fc from 'fast-check'
+import type { Reply, SentRequest } from '../support/backend'
+import type { FakePlatform } from '../support/fakeUni'
+import { answers, type Answer } from './answers'
+
+/** A backend path of a screen: a path like "notify/detail", or a pattern for paths with ids in them. */
+export interface PathEntry {
+  match: string | RegExp
+  data: fc.Arbitrary<unknown>
+}
+
+export type Paths = Record<string, fc.Arbitrary<unknown> | PathEntry>
+
+/** The answers each named path gives, in order; a path that runs out starts over. */
+export type Script = Record<string, Answer[]>
+
+const entryOf = (path: string, value: fc.Arbitrary<unknown> | PathEntry): PathEntry =>
+  value instanceof fc.Arbitrary ? { match: path, data: value } : value
+
+export const matcherOf = (paths: Paths, name: string) => entryOf(name, paths[name]).match
+
+export function scriptOf(paths: Paths): fc.Arbitrary<Script> {
+  return fc.record(
+    Object.fromEntries(
+      Object.entries(paths).map(([name, value]) => [name, fc.array(answers(entryOf(name, value).data), { minLength: 1, maxLength: 5 })]),
+    ),
+  )
+}
+
+const matches = (match: string | RegExp, path: string) => (typeof match === 'string' ? match === path : match.test(path))
+
+/** The name under which `paths` declares a request's path, if it does. */
+export function declaredName(paths: Paths, path: string): string | undefined {
+  return Object.keys(paths).find((name) => matches(matcherOf(paths, name), path))
+}
+
+/**
+ * A body travels as JSON text, which the platform parses again: what cannot
+ * cross (NaN and the infinities become null, undefined fields vanish) never
+ * reaches a screen, and a body that is already text stays as it was.
+ */
+function onTheWire(reply: Reply): Reply {
+  if ('transport' in reply || reply.body === undefined || typeof reply.body === 'string') return reply
+  return { ...reply, body: JSON.stringify(reply.body) }
+}
+
+/**
+ * Installs a script into the fake platform's backend. An answer marked
+ * `twice` reaches the caller's success callback a second time, as a platform
+ * that retries or a duplicated packet would deliver it.
+ */
+export function installScript(platform: FakePlatform, paths: Paths, script: Script): void {
+  let lastTwice = false
+  for (const name of Object.keys(paths)) {
+    const served = script[name]
+    let next = 0
+    platform.backend.on(matcherOf(paths, name), (_request: SentRequest): Reply => {
+      const answer = served[next++ % served.length]
+      lastTwice = answer.twice
+      return onTheWire(answer.reply)
+    })
+  }
+  const request = platform.uni.request
+  platform.uni.request = (options: Parameters<typeof request>[0]) => {
+    let twice = false
+    const success = options.success
+    lastTwice = false
+    request({
+      ...options,
+      success: (answer: unknown) => {
+        success?.(answer)
+        if (twice) success?.(answer)
+      },
+    })
+    twice = lastTwice
+  }
+}

@@ -1,0 +1,111 @@
+import fc from 'fast-check'
+import { anyNumber, anyText, anyValue, field, flag, goodNumber, id, shortText } from './values'
+
+/**
+ * Shapes of the service's records, each field of which may be wrong. A shape
+ * names only the fields some screen reads; the rest of a record is noise.
+ */
+
+type Fields = Record<string, fc.Arbitrary<unknown>>
+
+/** A record whose fields are each usually right; as a whole it is sometimes no record at all. */
+export function record(fields: Fields): fc.Arbitrary<unknown> {
+  const shaped = fc.record(Object.fromEntries(Object.entries(fields).map(([name, good]) => [name, field(good)])), {
+    requiredKeys: [],
+  })
+  return fc.oneof({ weight: 8, arbitrary: shaped }, { weight: 1, arbitrary: anyValue })
+}
+
+/** Lists: empty, a few, or huge (a few items repeated, so generating them stays cheap). */
+export function list(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
+  const huge = fc
+    .tuple(fc.array(item, { minLength: 1, maxLength: 3 }), fc.integer({ min: 200, max: 1_500 }))
+    .map(([items, length]) => Array.from({ length }, (_, i) => items[i % items.length]))
+  return fc.oneof(
+    { weight: 2, arbitrary: fc.constant([]) },
+    { weight: 6, arbitrary: fc.array(item, { minLength: 1, maxLength: 6 }) },
+    { weight: 1, arbitrary: huge },
+    { weight: 1, arbitrary: anyValue },
+  )
+}
+
+/** A page of a paged list. */
+export const page = (item: fc.Arbitrary<unknown>) =>
+  record({ content: list(item), last: flag, first: flag, totalElements: goodNumber })
+
+/** An answer of the settings dictionary holding the named entries. */
+export const dict = (entries: Record<string, fc.Arbitrary<unknown>>) =>
+  record(Object.fromEntries(Object.entries(entries).map(([name, value]) => [name, record({ value })])))
+
+const picture = fc.oneof(
+  fc.constantFrom('http://127.0.0.1:8791/pic/cover_750x420.png', 'https://cdn.example/a.jpg', '/static/logo.png', 'data:image/png;base64,iVBORw0KGgo='),
+  anyText,
+)
+export const pictureUrl = picture
+
+export const notice = record({ id, createTime: shortText, notify: anyText, luanch: flag })
+
+export const noticeItem = record({
+  type: fc.constantFrom('text', 'image', 'video', ''),
+  data: fc.oneof(anyText, picture),
+  style: fc.oneof(fc.constantFrom('color:red;font-size:20px', 'position:fixed;top:0', 'background:url(javascript:x)'), anyText),
+  extendData: fc.oneof(fc.constantFrom('/pages/more_notice/more_notice', 'pages/notice_detail/notice_detail?id=3', '/pages/nowhere/nowhere'), anyText),
+})
+
+export const product = record({
+  id,
+  appId: fc.oneof(fc.stringMatching(/^tt[0-9a-f]{6}$/), anyText),
+  name: anyText,
+  icon: picture,
+  mallName: anyText,
+  state: fc.oneof(fc.constantFrom(0, 1, 2), anyNumber),
+  launch: flag,
+  appIcon: picture,
+  appName: anyText,
+  ecmp: fc.oneof(anyNumber, shortText),
+  categoryId: fc.oneof(fc.constantFrom(0, 2), anyNumber),
+  price: anyNumber,
+  promotionNumber: anyNumber,
+  des: anyText,
+  goodsGalleryUrls: list(record({ url: picture })),
+  enclosure: list(record({ url: picture, data: anyText })),
+  strategy: anyText,
+  zeroplus: anyNumber,
+  twoplus: anyNumber,
+  paymentScale: anyNumber,
+  adselfCommission: anyText,
+})
+
+export const appGoodsMode = record({
+  appId: fc.oneof(fc.stringMatching(/^tt[0-9a-f]{6}$/), anyText),
+  name: anyText,
+  icon: picture,
+  desc: anyText,
+  update: flag,
+  state: fc.oneof(fc.constantFrom(0, 1), anyNumber),
+  topIncome: fc.oneof(anyNumber, shortText),
+  totalCount: anyNumber,
+  appGoodsSimpleInfos: list(product),
+  showCount: anyNumber,
+  promotionMethod: fc.oneof(fc.constantFrom('old', 'new', ''), anyText),
+  promotionNumber: anyNumber,
+  categoryId: fc.oneof(fc.constantFrom(0, 2), anyNumber),
+  price: anyNumber,
+  zeroplus: anyNumber,
+  twoplus: anyNumber,
+  payScale: anyNumber,
+})
+
+export const goodsLabel = record({ name: fc.oneof(fc.constantFrom('全部', '游戏', '更多'), anyText), value: fc.oneof(shortText, fc.array(shortText, { maxLength: 3 })) })
+
+export const userRecord = record({
+  id,
+  token: fc.oneof(fc.stringMatching(/^[A-Za-z0-9]{16,32}$/), anyText),
+  role: fc.constantFrom('TEMPUSER', 'USER', 'ADMIN'),
+  nickanme: anyText,
+  phone: shortText,
+  wxnum: shortText,
+  level: fc.constantFrom('NOOB', 'GOLD_MEMBER', 'SILVER_MEMBER', 'CROWN_MEMBER'),
+  open: flag,
+  curDay: anyNumber,
+})
