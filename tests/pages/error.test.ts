@@ -80,4 +80,15 @@ describe('error page', () => {
     void page.confirm()
     expect(commits()).toHaveLength(2)
   })
+
+  it('ends a pull-down at once and keeps what the page shows', async () => {
+    backend().on('users/commitMsg', ok())
+    const page = openPage()
+    page.typeWxnum('wx-77')
+    await page.confirm()
+    page.pullDown()
+    expect(platform().record.tabBar).toEqual([{ call: 'stopPullDownRefresh' }])
+    expect({ hide: page.hide.value, rs: page.rs.value }).toEqual({ hide: false, rs: '资料已提交等待审核' })
+    expect(commits()).toHaveLength(1)
+  })
 })

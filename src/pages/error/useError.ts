@@ -46,5 +46,10 @@ export function useError() {
     }
   }
 
-  return { msg, id, updatePhone, hide, rs, sending, load, typeWxnum, typePhone, confirm }
+  /** The page may be pulled down but has nothing to reload; the indicator would otherwise spin for good. */
+  function pullDown(): void {
+    uni.stopPullDownRefresh()
+  }
+
+  return { msg, id, updatePhone, hide, rs, sending, load, typeWxnum, typePhone, confirm, pullDown }
 }
