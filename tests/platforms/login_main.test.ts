@@ -123,6 +123,17 @@ describe('send code and countdown', () => {
     expect(toasts()).toEqual(['发送过于频繁'])
   })
 
+  it.each<[string, unknown]>([
+    ['a record', { text: '错误' }],
+    ['blank', '  '],
+  ])('shows its own text when a refused send carries a message that is %s', async (_, message) => {
+    backend().on('short-msg/send/short-code', { http: 200, body: { status: 400, message } })
+    const page = useLogin_main()
+    page.phone.value = PHONE
+    await page.sendCode()
+    expect(toasts()).toEqual(['验证码发送失败，请稍后重试'])
+  })
+
   it('stops the countdown when the page unloads', async () => {
     const page = await pageWithCode()
     page.unload()
@@ -212,6 +223,13 @@ describe('phone sign-in', () => {
     expect(navigations()).toEqual([])
   })
 
+  it('shows its own text for a refused sign-in whose message is no text', async () => {
+    answerAccounts([], { http: 200, body: { status: 400, message: { text: '验证码错误' } } })
+    const page = await pageWithCode()
+    await page.login()
+    expect(toasts()).toEqual(['登录失败'])
+  })
+
   it.each<[string, Reply]>([
     ['a refusal', envelope(400, null, '登录已失效，请重新登录')],
     ['a 200 answer without a record', ok(null)],
@@ -282,6 +300,7 @@ describe('demo sign-in', () => {
   it.each<[string, Reply, string]>([
     ['a 200 answer without a record', envelope(200, null, '账号不存在'), '账号不存在'],
     ['a refusal', envelope(400, null, '账号或密码错误'), '账号或密码错误'],
+    ['a refusal whose message is no text', { http: 200, body: { status: 400, message: 404 } }, '登录失败'],
   ])('shows the message for %s', async (_, reply, message) => {
     backend().on('users/get-tuser', reply)
     await typeDemo().login()

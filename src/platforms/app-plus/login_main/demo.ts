@@ -1,5 +1,5 @@
 import { demoUser } from '../../../api/users'
-import { envelopeOf } from '../../../common/dio'
+import { envelopeOf, messageOf } from '../../../common/dio'
 import { env } from '../../../common/env'
 import { showToast } from '../../../common/util'
 import { completeSignIn, hideSigningIn, isUserRecord, showSigningIn } from '../../../common/wx.mini/signIn'
@@ -12,9 +12,10 @@ export function isDemoPair(userName: string, code: string): boolean {
 /** The demo sign-in: no SMS, the typed pair is the user name and password. */
 export async function demoSignIn(userName: string, code: string): Promise<void> {
   showSigningIn(false)
-  const envelope = envelopeOf(await demoUser(userName, code))
+  const answer = await demoUser(userName, code)
+  const envelope = envelopeOf(answer)
   hideSigningIn()
   if (!envelope) return
   if (envelope.status === 200 && isUserRecord(envelope.data)) completeSignIn(envelope.data)
-  else showToast(envelope.message || '登录失败')
+  else showToast(messageOf(answer) ?? '登录失败')
 }

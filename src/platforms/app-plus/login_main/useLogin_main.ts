@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { loginByPhone, loginUserOption, sendShortCode } from '../../../api/users'
-import { envelopeOf, okData } from '../../../common/dio'
+import { envelopeOf, messageOf, okData } from '../../../common/dio'
 import { Encrypt } from '../../../common/util/encrypt'
 import { showToast } from '../../../common/util'
 import { authoriseWeChat, signInWithWeChat } from '../../../common/wx.mini/wechat'
@@ -37,7 +37,8 @@ export function useLogin_main() {
   async function sendCode(): Promise<void> {
     if (!phone.value || running() || sending) return
     sending = true
-    const envelope = envelopeOf(await sendShortCode(phone.value))
+    const answer = await sendShortCode(phone.value)
+    const envelope = envelopeOf(answer)
     sending = false
     if (!envelope) return
     const session = envelope.data
@@ -45,7 +46,7 @@ export function useLogin_main() {
       capSession.value = String(session)
       start()
     } else {
-      showToast(envelope.message || '验证码发送失败，请稍后重试')
+      showToast(messageOf(answer) ?? '验证码发送失败，请稍后重试')
     }
   }
 
@@ -63,7 +64,7 @@ export function useLogin_main() {
     const envelope = envelopeOf(answer)
     if (envelope?.status !== 200) {
       hideSigningIn()
-      if (envelope) showToast(envelope.message || '登录失败')
+      if (envelope) showToast(messageOf(answer) ?? '登录失败')
       return
     }
     usersData.value = readPhoneSignIn(envelope.data)
