@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { commitMsg } from '../../api/users'
 import { config } from '../../common/config'
-import { envelopeOf } from '../../common/dio'
+import { envelopeOf, messageOf } from '../../common/dio'
 import { showToast } from '../../common/util'
 
 export const SUBMITTED_TEXT = '资料已提交等待审核'
@@ -33,9 +33,10 @@ export function useError() {
     if (sending.value) return
     sending.value = true
     try {
-      const envelope = envelopeOf(await commitMsg({ userId: id.value, ...updatePhone }))
+      const answer = await commitMsg({ userId: id.value, ...updatePhone })
+      const envelope = envelopeOf(answer)
       if (envelope?.status === 400) {
-        showToast(envelope.message || '提交失败，请核对后重试')
+        showToast(messageOf(answer) ?? '提交失败，请核对后重试')
       } else if (envelope?.status === 200) {
         hide.value = false
         rs.value = SUBMITTED_TEXT
