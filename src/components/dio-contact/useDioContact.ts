@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { passAuthSelf } from '../../api/miniProgram'
 import { bindPhoneNoSecret } from '../../api/users'
-import { envelopeOf } from '../../common/dio'
+import { envelopeOf, messageOf } from '../../common/dio'
 import { createLog } from '../../common/log'
 import { navigateTo, switchTab } from '../../common/nav'
 import { Encrypt, showToast } from '../../common/util'
@@ -54,12 +54,13 @@ export function useDioContact() {
     if (refusal) return showToast(refusal)
     saving.value = true
     try {
-      const envelope = envelopeOf(await bindPhoneNoSecret(Encrypt(contactText(details))))
+      const answer = await bindPhoneNoSecret(Encrypt(contactText(details)))
+      const envelope = envelopeOf(answer)
       if (envelope?.status === 200) {
         rememberContact(details)
         await welcome()
       } else if (envelope?.status === 400) {
-        showToast(envelope.message || REFUSED_FALLBACK)
+        showToast(messageOf(answer) ?? REFUSED_FALLBACK)
       }
     } finally {
       saving.value = false

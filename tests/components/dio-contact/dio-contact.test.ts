@@ -111,6 +111,7 @@ describe('contact-details save: success', () => {
 describe('contact-details save: failures', () => {
   it.each<[string, Reply, string[]]>([
     ['400 shows the message', envelope(400, null, '该微信号已被绑定'), ['该微信号已被绑定']],
+    ['400 with a blank message shows the dialog\'s own text', envelope(400, null, ' '), ['提交失败，请核对后重试']],
     ['another status shows nothing', envelope(500, null, '服务繁忙'), []],
     ['a network failure shows the request layer\'s toast', { transport: 'network down' }, [NETWORK_FAULT]],
   ])('%s and keeps the dialog open with its fields', async (_, answer, seen) => {
