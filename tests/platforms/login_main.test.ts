@@ -203,6 +203,21 @@ describe('phone sign-in', () => {
     expect(toRaw(useStore().state.userInfo)).toEqual(record(2001))
   })
 
+  it('lists an account whose picture or name is no text with those left empty', async () => {
+    answerAccounts([{ id: 2001, head: { url: 'a.png' }, name: ['星河'] } as unknown as AccountOption, { id: 2002, name: 7 } as unknown as AccountOption])
+    const page = await pageWithCode()
+    await page.login()
+    expect(page.accountOptions.value).toEqual([{ id: 2001, head: '', name: '' }, { id: 2002, head: '', name: '7' }])
+  })
+
+  it('sends an empty ticket rather than the text of a record when the sign-in ticket is no text', async () => {
+    answerAccounts([], ok({ id: { en: 'ticket-1' }, userOptions: [option(2001)] }))
+    backend().on('users/login/user-option', envelope(400, null, 'no'))
+    const page = await pageWithCode()
+    await page.login()
+    expect(backend().calls('users/login/user-option').map((call) => call.query)).toEqual([{ en: '', userId: '2001' }])
+  })
+
   it('establishes the session and announces it before switching to the home tab', async () => {
     answerAccounts([option(1001)])
     backend().on('users/login/user-option', ok(record(1001)))

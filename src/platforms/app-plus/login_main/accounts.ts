@@ -3,6 +3,9 @@ import type { AccountOption, PhoneSignInAnswer } from '../../../types'
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
+/** A text to show; a record or list in its place would read "[object Object]". */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
 const isOption = (value: unknown): value is AccountOption =>
   isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number')
 
@@ -11,7 +14,7 @@ export function readPhoneSignIn(data: unknown): PhoneSignInAnswer {
   if (!isRecord(data)) return { id: '', userOptions: [] }
   const options = Array.isArray(data.userOptions) ? data.userOptions.filter(isOption) : []
   return {
-    id: data.id == null ? '' : String(data.id),
-    userOptions: options.map((option) => ({ id: option.id, head: String(option.head ?? ''), name: String(option.name ?? '') })),
+    id: textOf(data.id),
+    userOptions: options.map((option) => ({ id: option.id, head: textOf(option.head), name: textOf(option.name) })),
   }
 }
