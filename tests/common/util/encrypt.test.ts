@@ -28,4 +28,14 @@ describe('Encrypt', () => {
     const plain = Buffer.concat([decipher.update(Buffer.from(Encrypt(text), 'hex')), decipher.final()]).toString('utf8')
     expect(plain).toBe(text)
   })
+
+  // written down from `openssl enc -aes-128-cbc` with the development key and IV as hex
+  it.each([
+    ['', 'BC74DC568D626E4FD41341C22876F262'],
+    ['abcdefghijklmnop', 'BA07665CDB696E8380811CD675C68B313F2B443704750394E3E92E01788E406F'],
+    ['13800000001:246810:cap-7f3a', '0C6B83FD7B9A95C11AB4FB634DAEEA9981D195BEDD45FEC1257E01C8AE1D528C'],
+  ])('matches the fixed vector of "%s" under the development key', (text, vector) => {
+    expect(import.meta.env.VITE_AES_KEY + import.meta.env.VITE_AES_IV).toBe('zorvexdevkey2026zorvexdeviv20260')
+    expect(Encrypt(text)).toBe(vector)
+  })
 })
