@@ -5,7 +5,7 @@ const raw = import.meta.env as unknown as Record<string, string | undefined>
 const missing = missingEnv(raw)
 if (missing.length) {
   // The build checks this too; this catches a test or tool that skipped it.
-  throw new Error(`Missing configuration: ${missing.join(', ')}`)
+  throw new Error(`Missing or unusable configuration: ${missing.join(', ')}`)
 }
 
 const value = (name: string): string => String(raw[name]).trim()

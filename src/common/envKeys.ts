@@ -21,9 +21,18 @@ export const REQUIRED_ENV = [
 
 export type RequiredEnvName = (typeof REQUIRED_ENV)[number]
 
-/** Names of the missing or empty values of `env`. */
+/** The payload cipher takes a key and an IV of exactly 16 bytes; any other length fails every sign-in. */
+const CIPHER_BYTES: Partial<Record<RequiredEnvName, number>> = { VITE_AES_KEY: 16, VITE_AES_IV: 16 }
+
+const usable = (name: RequiredEnvName, value: string) =>
+  CIPHER_BYTES[name] === undefined || new TextEncoder().encode(value).length === CIPHER_BYTES[name]
+
+/** Names of the values of `env` that are missing, empty, or (the cipher's key and IV) of the wrong length. */
 export function missingEnv(env: Record<string, string | undefined>): RequiredEnvName[] {
-  return REQUIRED_ENV.filter((name) => !env[name] || !String(env[name]).trim())
+  return REQUIRED_ENV.filter((name) => {
+    const value = String(env[name] ?? '').trim()
+    return !value || !usable(name, value)
+  })
 }
 
 /**
