@@ -15,10 +15,19 @@ export interface MaterialCarouselProps {
  * (a single picture keeps its half width rather than filling the row).
  */
 export function useMaterialCarousel(props: MaterialCarouselProps) {
-  const list = computed(() => (Array.isArray(props.items) ? props.items : []))
-  const moving = computed(() => list.value.length > AT_A_TIME)
+  // the host's list comes from the service: an entry that is no record has nothing to show or act on,
+  // a record without a picture keeps its slide (a video's link can still be copied); indices stay the host's
+  const slides = computed(() =>
+    (Array.isArray(props.items) ? props.items : []).flatMap((item: unknown, index) => {
+      if (!item || typeof item !== 'object') return []
+      const url = (item as { url?: unknown }).url
+      const picture = typeof url === 'string' ? url : ''
+      return [{ key: `${index}-${picture}`, url: picture, index }]
+    }),
+  )
+  const moving = computed(() => slides.value.length > AT_A_TIME)
   return {
-    slides: computed(() => list.value.map((item, index) => ({ key: `${index}-${item.url}`, url: item.url, index }))),
+    slides,
     atATime: AT_A_TIME,
     moving,
     nextMargin: computed(() => (props.peek && moving.value ? '80rpx' : '0rpx')),

@@ -20,4 +20,12 @@ describe('material carousel', () => {
     expect(new Set(carousel.slides.value.map((s) => s.key)).size).toBe(2)
     expect(carousel.slides.value.map((s) => s.index)).toEqual([0, 1])
   })
+
+  it('leaves out entries that are no record and shows a record without a picture address as an empty picture', () => {
+    const items = [null, { url: 'a' }, 'b', { url: { src: 'c' } }, {}] as unknown as MaterialCarouselProps['items']
+    const carousel = useMaterialCarousel(reactive<MaterialCarouselProps>({ items, peek: true }))
+    expect(carousel.slides.value.map(({ url, index }) => [url, index])).toEqual([['a', 1], ['', 3], ['', 4]])
+    expect(carousel.slides.value.map((s) => s.key)).toEqual(['1-a', '3-', '4-'])
+    expect(carousel.moving.value).toBe(true)
+  })
 })
