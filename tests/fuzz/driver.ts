@@ -15,12 +15,16 @@ import { typedText } from './values'
 export interface Input {
   pick: number
   text: string
+  /** types into one of the screen's fields, as the user would (a journey step types this way) */
+  type(field: string, text: string): void
 }
 
 export type Step<S> = (screen: S, input: Input) => unknown
 
 /** A field the user types into: the text typed must stay unless the screen had reason to empty it. */
 export interface TypedField<S> {
+  /** what the user types instead of the generated text, when a field wants particular values typed too */
+  choose?(input: Input): string
   type(screen: S, text: string): void
   read(screen: S): unknown
   /** the form was sent and the screen started afresh, so an empty field is right */
@@ -46,10 +50,12 @@ export interface FuzzScreen<S, G = undefined> {
   shown?(screen: S): unknown
   /** the host page goes away */
   leave?(screen: S): void
+  /** more cases for a screen whose paths lie at the end of a long road */
+  runs?: number
 }
 
 /** Whatever the service answers, one visit per generated case, capped so the suite stays quick. */
-const RUNS = Number(process.env.FUZZ_RUNS) || 100
+const RUNS = 100
 const SETTLE_MS = 8_000
 const WAITS = [0, 0, 30, 400, 1_200, 3_100]
 
@@ -101,17 +107,18 @@ async function visit<S, G>(screen: FuzzScreen<S, G>, given: G, script: Script, a
     installScript(platform, screen.paths, script)
     attempt(() => (opened = screen.open(platform, given)), faults)
     const s = opened as S
-    if (opened !== undefined && screen.enter) attempt(() => screen.enter!(s, { pick: 0, text: '' }), faults)
+    const type = (name: string, text: string) => {
+      typed.set(name, text)
+      screen.fields![name].type(s, text)
+    }
+    if (opened !== undefined && screen.enter) attempt(() => screen.enter!(s, { pick: 0, text: '', type }), faults)
     for (const action of opened === undefined ? [] : actions) {
       // a relaunch (the error page after a 503) closed every page: nobody is left to tap
       if (relaunched(platform)) break
       const field = screen.fields?.[action.step]
-      if (field) {
-        typed.set(action.step, action.text)
-        attempt(() => field.type(s, action.text), faults)
-      } else {
-        attempt(() => screen.steps[action.step](s, action), faults)
-      }
+      const input = { ...action, type }
+      if (field) attempt(() => type(action.step, field.choose?.(input) ?? action.text), faults)
+      else attempt(() => screen.steps[action.step](s, input), faults)
       await advance(action.wait)
     }
     await advance(SETTLE_MS)
@@ -164,7 +171,7 @@ export function fuzz<S, G = undefined>(screen: FuzzScreen<S, G>): void {
       fc.asyncProperty(givenOf(screen), scriptOf(screen.paths), actionsOf(names), async (given, script, actions) => {
         expect(await visit(screen, given, script, actions)).toEqual([])
       }),
-      { numRuns: RUNS, seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined },
+      { numRuns: Number(process.env.FUZZ_RUNS) || screen.runs || RUNS, seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined },
     )
   }, 120_000)
   afterAll(() => reportCounts(screen.name))

@@ -42,12 +42,14 @@ function* textsOf(value: unknown, where: string, seen: Set<object>, depth = 0): 
 
 /** What the view binds must never read "NaN", "undefined", "[object Object]" and the like. */
 export function carelessDisplay(shown: unknown): string[] {
-  const faults: string[] = []
+  const faults = new Map<string, string>()
   for (const [where, text] of textsOf(shown, 'shown', new Set())) {
     const word = careless(text)
-    if (word) faults.push(`${where} reads "${word}": ${text.slice(0, 80)}`)
+    // one line per field, however many rows show it
+    const field = where.replace(/\.\d+(?=\.|$)/g, '.*')
+    if (word && !faults.has(field)) faults.set(field, `${field} reads "${word}": ${text.slice(0, 80)}`)
   }
-  return faults
+  return [...faults.values()]
 }
 
 /** Nor may a request carry such words to the service. */

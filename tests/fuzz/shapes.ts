@@ -109,3 +109,10 @@ export const userRecord = record({
   open: flag,
   curDay: anyNumber,
 })
+
+/**
+ * Data a host passes on after it came over the wire: JSON text parsed again,
+ * so only what JSON can carry arrives (NaN and the infinities as null).
+ */
+export const received = <T>(data: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
+  data.map((value) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value))))
