@@ -60,10 +60,12 @@ export function useDioProductrecom() {
     const suggestion: Suggestion = images.length ? { txt, images } : { txt }
     const answer = await sendSuggestion(suggestion)
     const envelope = envelopeOf(answer)
-    // without an answer the request layer has said so; the suggestion stays for another try
+    // without an answer the request layer has said so; a refused one says why: either way
+    // the suggestion stays for another try rather than being typed again
     if (!envelope) return
+    if (envelope.status !== 200) return showToast(messageOf(answer) ?? SEND_FAILED)
     reset()
-    showToast(envelope.status === 200 ? THANKS : (messageOf(answer) ?? SEND_FAILED))
+    showToast(THANKS)
   }
 
   async function submit(): Promise<void> {

@@ -76,16 +76,23 @@ describe('product suggestion dialog: sending', () => {
     expect(suggestions()).toEqual([{ txt: '想推广小游戏', images: [`${PICTURE_HOST}/TOUSU_first.png`, `${PICTURE_HOST}/TOUSU_third.png`] }])
   })
 
+  it('closes, empties and thanks the user for an accepted suggestion', async () => {
+    cloudStore()
+    backend().on('custom/jy', ok(null))
+    const dialog = await filledDialog('想推广小游戏', [[0, '_doc/a.png']])
+    await dialog.submit()
+    expect([dialog.visible.value, dialog.text.value, dialog.slots.value, toasts()]).toEqual([false, '', [null, null, null], [THANKS]])
+  })
+
   it.each<[string, Reply, string]>([
-    ['thanks the user for an accepted suggestion', ok(null), THANKS],
     ['shows the message of a refused one', envelope(400, null, '建议内容不能超过500字'), '建议内容不能超过500字'],
     ['says it failed for a refusal without a message', envelope(500, null, ''), SEND_FAILED],
-  ])('closes, empties and %s', async (_, answer, seen) => {
+  ])('keeps the dialog with its text and pictures and %s', async (_, answer, seen) => {
     cloudStore()
     backend().on('custom/jy', answer)
     const dialog = await filledDialog('想推广小游戏', [[0, '_doc/a.png']])
     await dialog.submit()
-    expect([dialog.visible.value, dialog.text.value, dialog.slots.value, toasts()]).toEqual([false, '', [null, null, null], [seen]])
+    expect([dialog.visible.value, dialog.text.value, dialog.slots.value.filter(Boolean).length, toasts()]).toEqual([true, '想推广小游戏', 1, [seen]])
   })
 
   it('keeps the dialog with its text and pictures and sends nothing when an upload fails', async () => {
