@@ -14,6 +14,8 @@ import {
   test,
 } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { dayText } from '../src/common/time'
+import { seedBulletin } from '../sandbox/seed/notices'
 
 const TAB_TEXTS = ['首页', '爆单', '订单', '我的']
 
@@ -40,6 +42,7 @@ test('a cold start without a session opens sign-in over the home tab and greets 
 
 test('a start with a stored session greets with its credentials and loads the member level', async ({ page }) => {
   const user = await signInStored(page)
+  await promptsAlreadySeen(page)
   await openApp(page)
 
   for (const text of TAB_TEXTS) await expect(tabBarItem(page, text)).toBeVisible()
@@ -63,6 +66,16 @@ test('a start with a stored session greets with its credentials and loads the me
   await screenshotEnd(page, 'stored-session-home')
 })
 
+/**
+ * The home tab's own prompts hide the tab bar while they are open: the
+ * bulletin (until its id is stored) and the daily free-reward popup (until it
+ * was closed today). Dot tests start as a promoter who has seen both.
+ */
+async function promptsAlreadySeen(page: Page): Promise<void> {
+  await storageSet(page, 'olddg', seedBulletin().id)
+  await storageSet(page, 'dailyfirst', dayText())
+}
+
 /** The hot-video tab's red dot, and every red dot of the tab bar. */
 const dots = (page: Page) => ({
   hot: tabBarItem(page, '爆单').locator('.uni-tabbar__reddot'),
@@ -77,6 +90,7 @@ for (const { stored, dot, title } of [
 ]) {
   test(`the hot-video tab ${title}`, async ({ page }) => {
     await signInStored(page)
+    await promptsAlreadySeen(page)
     if (stored !== undefined) await storageSet(page, 'hotversion', stored)
     await answerSettingsAfterPage(page)
     const settings = startUpSettingsAnswer(page)
@@ -103,6 +117,7 @@ for (const { stored, dot, title } of [
 
 test('the hot-video red dot shows even when the settings answer comes before the first page', async ({ page }) => {
   await signInStored(page)
+  await promptsAlreadySeen(page)
   await storageSet(page, 'hotversion', 100)
   const settings = startUpSettingsAnswer(page)
   // the home page's code arrives only after the settings answer (or after 3 s, so nothing hangs)
