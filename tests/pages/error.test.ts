@@ -29,6 +29,15 @@ describe('error page', () => {
     expect(commits().map((call) => call.query)).toEqual([{ userId: '77' }])
   })
 
+  it('shows the message it was opened with until a confirmation has a result', async () => {
+    backend().on('users/commitMsg', ok())
+    const page = openPage()
+    expect(page.headline.value).toBe(UPGRADE_MSG)
+    page.typePhone('13800000077')
+    await page.confirm()
+    expect(page.headline.value).toBe('资料已提交等待审核')
+  })
+
   it('sends only the fields that were typed', async () => {
     backend().on('users/commitMsg', ok())
     const page = openPage()

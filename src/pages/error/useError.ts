@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { commitMsg } from '../../api/users'
 import { config } from '../../common/config'
 import { envelopeOf, messageOf } from '../../common/dio'
@@ -15,6 +15,8 @@ export function useError() {
   const hide = ref(true)
   const rs = ref('')
   const sending = ref(false)
+  /** the page's own message until a confirmation has a result to show */
+  const headline = computed(() => rs.value || msg.value)
 
   function load(query?: Record<string, string | undefined>): void {
     msg.value = String(query?.msg ?? '')
@@ -52,5 +54,5 @@ export function useError() {
     uni.stopPullDownRefresh()
   }
 
-  return { msg, id, updatePhone, hide, rs, sending, load, typeWxnum, typePhone, confirm, pullDown }
+  return { headline, msg, id, updatePhone, hide, rs, sending, load, typeWxnum, typePhone, confirm, pullDown }
 }
