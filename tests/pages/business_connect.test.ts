@@ -64,6 +64,16 @@ describe('business contact page', () => {
     expect(toasts()).toEqual([COPIED])
   })
 
+  it('counts a QR picture or WeChat id that is no text as missing', async () => {
+    withBusiness({ qrCode: { url: QR }, wxnum: ['zorvex_biz'] } as unknown as { qrCode: string; wxnum: string })
+    const page = useBusinessConnect()
+    expect([page.qrCode.value, page.wxnum.value]).toEqual(['', ''])
+    await page.saveQr()
+    page.copyWxnum()
+    expect(toasts()).toEqual([NO_QR, NO_WXNUM])
+    expect(platform().record.clipboard).toEqual([])
+  })
+
   it('says so instead of saving or copying nothing while the settings name no business contact', async () => {
     const page = useBusinessConnect()
     await page.saveQr()

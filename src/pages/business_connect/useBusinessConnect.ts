@@ -14,12 +14,15 @@ export const NO_QR = '暂无商务二维码，请稍后再试'
 export const NO_WXNUM = '暂无商务微信号，请稍后再试'
 export const NOTE = '添加商务请备注，“公司名称+产品名称+产品入住”。不填写备注将不允许通过'
 
+/** A settings value as text; a record in its place would be shown, saved and copied as "[object Object]". */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
 /** The business contact page: the business QR code and WeChat id from the service settings. */
 export function useBusinessConnect() {
   const store = useStore()
   const saving = ref(false)
-  const qrCode = computed(() => String(store.setting.business?.qrCode ?? ''))
-  const wxnum = computed(() => String(store.setting.business?.wxnum ?? ''))
+  const qrCode = computed(() => textOf(store.setting.business?.qrCode))
+  const wxnum = computed(() => textOf(store.setting.business?.wxnum))
 
   async function saveQr(): Promise<void> {
     if (saving.value) return
