@@ -18,7 +18,8 @@ export function useDioCustomerService() {
   const store = useStore()
   const visible = ref(false)
   const saving = ref(false)
-  const serviceSrc = computed(() => String(store.csQrCode.src ?? ''))
+  // a picture address only: a record in its place would be shown and downloaded as "[object Object]"
+  const serviceSrc = computed(() => (typeof store.csQrCode.src === 'string' ? store.csQrCode.src : ''))
   const qrSrc = computed(() => serviceSrc.value || BUILT_IN_QR)
 
   async function saveQr(): Promise<void> {

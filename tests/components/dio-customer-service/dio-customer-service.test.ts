@@ -28,6 +28,12 @@ describe('customer-service dialog', () => {
     expect(dialog.qrSrc.value).toBe(SERVICE_QR)
   })
 
+  it('shows the built-in QR picture when the service names its picture with anything but a text', () => {
+    const dialog = useDioCustomerService()
+    withServiceQr({ url: SERVICE_QR } as unknown as string)
+    expect(dialog.qrSrc.value).toBe(BUILT_IN_QR)
+  })
+
   it('leaves the long-press menu to the browser instead of opening a preview under the dialog', () => {
     const preview = vi.fn()
     Object.assign(platform().uni, { previewImage: preview })
