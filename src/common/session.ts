@@ -10,13 +10,17 @@ export interface EstablishOptions {
   merge?: boolean
 }
 
+/** Token and id travel as header texts: anything else an answer put there counts as none. */
+const credential = (value: unknown): string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+
 /** Makes `record` the signed-in session in memory, in storage and in the store. */
 export function establishSession(record: UserInfo, options: EstablishOptions = {}): UserInfo {
   // A merge builds a new record: writing into the one the store already holds
   // would bypass the store's change tracking, and views of it would go stale.
   const userInfo = options.merge ? { ...(config.userInfo ?? {}), ...record } : record
-  config.token = String(userInfo.token ?? '')
-  config.userId = userInfo.id ?? ''
+  config.token = String(credential(userInfo.token))
+  config.userId = credential(userInfo.id)
   config.userInfo = userInfo
   writeStored('token', config.token)
   writeStored('userid', config.userId)

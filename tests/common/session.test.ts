@@ -84,6 +84,15 @@ describe('establishing a session', () => {
     expect(role.value).toBe('USER')
   })
 
+  it.each<[string, unknown]>([
+    ['a record', { value: 'tok' }],
+    ['a record that cannot become a text', { toString: '' }],
+    ['a list', ['tok']],
+  ])('counts a token or id that is %s as none', (_, odd) => {
+    establishSession(signedIn({ token: odd as string, id: odd as number }))
+    expect([config.token, config.userId, stored('token'), stored('userid')]).toEqual(['', '', '', ''])
+  })
+
   it('drops the level of the previous record at a new sign-in', () => {
     establishSession(signedIn())
     useStore().setLevelRate(RATE)
