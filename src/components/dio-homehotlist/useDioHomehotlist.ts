@@ -1,9 +1,7 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
-import { config } from '../../common/config'
 import { navigateTo } from '../../common/nav'
-import { authLink, authState } from '../../common/promotion'
+import { openDouyinCode, promotionRefused } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
-import { AuthorityJD } from '../../common/util'
 import type { Product } from '../../types'
 import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
 
@@ -69,17 +67,16 @@ export function useDioHomehotlist(props: HotListProps, change: (tab: HotTab) => 
 
   function tapCell(cell: HotCell): void {
     if (!cell.goods) return openMore()
-    if (AuthorityJD()) return
+    if (promotionRefused()) return
     navigateTo(`${DETAIL_PAGE}?goodsid=${encodeURIComponent(String(cell.row.id))}&promotionMethod=new`)
   }
 
   /** "推广"; it never counts as a tap on the row. */
   function promote(cell: HotCell): void {
-    if (!cell.goods || AuthorityJD()) return
+    if (!cell.goods || promotionRefused()) return
     const { id = '', name } = cell.row
     reportEvent('zorvex_click_promote', { goodsId: id, name })
-    const state = authState(cell.row.appId ?? '', id, config.userId)
-    douyin.value?.open(authLink(state), state)
+    if (douyin.value) openDouyinCode(douyin.value, cell.row.appId ?? '', id)
   }
 
   return { tabs: TABS, selected, scrollLeft, columns, closingText, chooseTab, openMore, tapCell, promote }

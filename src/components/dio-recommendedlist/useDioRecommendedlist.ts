@@ -1,9 +1,7 @@
 import { computed, type Ref } from 'vue'
-import { config } from '../../common/config'
 import { navigateTo } from '../../common/nav'
-import { authLink, authState } from '../../common/promotion'
+import { openDouyinCode, promotionRefused } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
-import { AuthorityJD } from '../../common/util'
 import type { Product } from '../../types'
 import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
 
@@ -50,16 +48,15 @@ export function useDioRecommendedlist(props: RecommendedListProps, douyin: Ref<D
   const rows = computed(() => (Array.isArray(props.list) ? props.list : []).filter(hasId).map(rowOf))
 
   function openDetail(goods: Product): void {
-    if (AuthorityJD()) return
+    if (promotionRefused()) return
     navigateTo(`${DETAIL_PAGE}?goodsid=${encodeURIComponent(String(goods.id))}&promotionMethod=new`)
   }
 
   /** "推广"; it never counts as a tap on the row. */
   function promote(goods: Product): void {
-    if (AuthorityJD()) return
+    if (promotionRefused()) return
     reportEvent('zorvex_click_promote', { goodsId: goods.id, name: goods.name })
-    const state = authState(goods.appId ?? '', goods.id, config.userId)
-    douyin.value?.open(authLink(state), state)
+    if (douyin.value) openDouyinCode(douyin.value, goods.appId ?? '', goods.id)
   }
 
   return { rows, openDetail, promote }
