@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { env } from '../../common/env'
+import { hostedPicture } from '../../common/urls'
 import { navigateTo } from '../../common/nav'
 import { isNewPeopleSync } from '../../common/util'
 import type { HomeBanner, Setting } from '../../types'
@@ -10,8 +10,8 @@ export const BANNER_INTERVAL = 3000
 export const BANNER_DURATION = 1000
 export const DRAW_PAGE = '/pages/rbalance/rbalance'
 
-export const DRAW_BANNER: HomeBanner = { image: `http://${env.pictureHost}/home/draw-banner_750x300.png`, type: 'inner', url: DRAW_PAGE }
-export const NEW_USER_BANNER: HomeBanner = { image: `http://${env.pictureHost}/home/new-user-banner_750x300.png`, type: 'openC' }
+export const DRAW_BANNER: HomeBanner = { image: hostedPicture('home/draw-banner_750x300.png'), type: 'inner', url: DRAW_PAGE }
+export const NEW_USER_BANNER: HomeBanner = { image: hostedPicture('home/new-user-banner_750x300.png'), type: 'openC' }
 
 const isBanner = (entry: unknown): entry is HomeBanner => typeof (entry as HomeBanner | null)?.image === 'string'
 
