@@ -20,18 +20,21 @@ export function welcomeVideoUrl(video: string, title: string): string {
   return `/pages/watchvideo/watchvideo?video_src=${encodeURIComponent(video)}&title=${title}`
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
 /** The contact-details dialog through which a new user asks for promotion rights. */
 export function useDioContact() {
   const store = useStore()
   const visible = ref(false)
   const saving = ref(false)
   const form = reactive({ mywxnum: '', phone: '' })
-  const hasVideo = computed(() => !!store.setting.welcomeVideo)
+  // the settings' values as texts: a record would not even become one
+  const video = computed(() => textOf(store.setting.welcomeVideo))
+  const hasVideo = computed(() => !!video.value)
 
   function watchVideo(): void {
-    const { welcomeVideo, welcomeVideoTitle } = store.setting
-    if (!welcomeVideo) return
-    if (!navigateTo(welcomeVideoUrl(String(welcomeVideo), String(welcomeVideoTitle ?? '')))) {
+    if (!video.value) return
+    if (!navigateTo(welcomeVideoUrl(video.value, textOf(store.setting.welcomeVideoTitle)))) {
       log.error('welcome video page not opened')
     }
   }
