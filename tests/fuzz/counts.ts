@@ -9,7 +9,7 @@ export function countServed(screen: string, paths: Paths, platform: FakePlatform
   tally.set(screen, byPath)
   const asked = new Map<string, number>()
   for (const request of platform.backend.sent) {
-    const name = declaredName(paths, request.path)
+    const name = declaredName(paths, request)
     if (name) asked.set(name, (asked.get(name) ?? 0) + 1)
   }
   for (const name of Object.keys(paths)) {

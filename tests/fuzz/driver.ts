@@ -129,7 +129,7 @@ async function visit<S, G>(screen: FuzzScreen<S, G>, given: G, script: Script, a
       ...strayNavigations(platform),
       ...carelessToasts(platform),
       ...carelessRequests(platform),
-      ...undeclaredRequests(platform, (path) => declaredName(screen.paths, path) !== undefined),
+      ...undeclaredRequests(platform, (request) => declaredName(screen.paths, request) !== undefined),
       ...(opened === undefined ? [] : checkScreen(screen, opened, typed, platform)),
     ]
   } finally {

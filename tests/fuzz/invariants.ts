@@ -1,5 +1,6 @@
 import { isRef, unref } from 'vue'
 import { isRoute } from '../../src/common/routes'
+import type { SentRequest } from '../support/backend'
 import type { FakePlatform } from '../support/fakeUni'
 import { CARELESS_TEXT } from './values'
 
@@ -69,9 +70,9 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-export function undeclaredRequests(platform: FakePlatform, declared: (path: string) => boolean): string[] {
-  const paths = new Set(platform.backend.sent.map((request) => request.path).filter((path) => !declared(path)))
-  return [...paths].map((path) => `asked "${path}", which this screen's fuzz entry does not declare`)
+export function undeclaredRequests(platform: FakePlatform, declared: (request: SentRequest) => boolean): string[] {
+  const asked = new Set(platform.backend.sent.filter((request) => !declared(request)).map((request) => `${request.method} ${request.path}`))
+  return [...asked].map((request) => `asked "${request}", which this screen's fuzz entry does not declare`)
 }
 
 export function describeFault(fault: unknown): string {

@@ -7,6 +7,8 @@ import { answers, type Answer } from './answers'
 export interface PathEntry {
   match: string | RegExp
   data: fc.Arbitrary<unknown>
+  /** only requests of this method ("DOWNLOAD" for files fetched to the phone) */
+  method?: string
 }
 
 export type Paths = Record<string, fc.Arbitrary<unknown> | PathEntry>
@@ -18,6 +20,7 @@ const entryOf = (path: string, value: fc.Arbitrary<unknown> | PathEntry): PathEn
   value instanceof fc.Arbitrary ? { match: path, data: value } : value
 
 export const matcherOf = (paths: Paths, name: string) => entryOf(name, paths[name]).match
+const methodOf = (paths: Paths, name: string) => entryOf(name, paths[name]).method
 
 export function scriptOf(paths: Paths): fc.Arbitrary<Script> {
   return fc.record(
@@ -29,9 +32,12 @@ export function scriptOf(paths: Paths): fc.Arbitrary<Script> {
 
 const matches = (match: string | RegExp, path: string) => (typeof match === 'string' ? match === path : match.test(path))
 
-/** The name under which `paths` declares a request's path, if it does. */
-export function declaredName(paths: Paths, path: string): string | undefined {
-  return Object.keys(paths).find((name) => matches(matcherOf(paths, name), path))
+/** The name under which `paths` declares a request, if it does. */
+export function declaredName(paths: Paths, request: Pick<SentRequest, 'path' | 'method'>): string | undefined {
+  return Object.keys(paths).find((name) => {
+    const method = methodOf(paths, name)
+    return matches(matcherOf(paths, name), request.path) && (!method || method === request.method)
+  })
 }
 
 /**
@@ -54,11 +60,12 @@ export function installScript(platform: FakePlatform, paths: Paths, script: Scri
   for (const name of Object.keys(paths)) {
     const served = script[name]
     let next = 0
-    platform.backend.on(matcherOf(paths, name), (_request: SentRequest): Reply => {
+    const reply = (_request: SentRequest): Reply => {
       const answer = served[next++ % served.length]
       lastTwice = answer.twice
       return onTheWire(answer.reply)
-    })
+    }
+    platform.backend.on(matcherOf(paths, name), reply, { method: methodOf(paths, name) })
   }
   const request = platform.uni.request
   platform.uni.request = (options: Parameters<typeof request>[0]) => {

@@ -8,12 +8,14 @@ import { anyNumber, anyText, anyValue, field, flag, goodNumber, id, shortText } 
 
 type Fields = Record<string, fc.Arbitrary<unknown>>
 
-/** A record whose fields are each usually right; as a whole it is sometimes no record at all. */
+/** A record whose fields are each usually right, some missing, some of any kind. */
+export function recordOf(fields: Fields): fc.Arbitrary<Record<string, unknown>> {
+  return fc.record(Object.fromEntries(Object.entries(fields).map(([name, good]) => [name, field(good)])), { requiredKeys: [] })
+}
+
+/** Like `recordOf`, but as a whole sometimes no record at all. */
 export function record(fields: Fields): fc.Arbitrary<unknown> {
-  const shaped = fc.record(Object.fromEntries(Object.entries(fields).map(([name, good]) => [name, field(good)])), {
-    requiredKeys: [],
-  })
-  return fc.oneof({ weight: 8, arbitrary: shaped }, { weight: 1, arbitrary: anyValue })
+  return fc.oneof({ weight: 8, arbitrary: recordOf(fields) }, { weight: 1, arbitrary: anyValue })
 }
 
 /** Lists: empty, a few, or huge (a few items repeated, so generating them stays cheap). */
@@ -116,3 +118,6 @@ export const userRecord = record({
  */
 export const received = <T>(data: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
   data.map((value) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value))))
+
+/** Pictures fetched to the phone (to save them to the album): only whether and how the download ends matters. */
+export const pictureDownloads = { match: /^/, method: 'DOWNLOAD', data: fc.constant(null) }
