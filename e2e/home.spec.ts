@@ -1,4 +1,3 @@
-import jsQR from 'jsqr'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { loadEnv } from 'vite'
@@ -6,6 +5,7 @@ import { dayText } from '../src/common/time'
 import type { Page as ListPage, Product } from '../src/types'
 import { SERVICE_ORIGIN } from './support/origins'
 import { expect, openApp, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
+import { scanCanvas } from './support/qr'
 
 const ENV = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')
 // the seeded bulletin, already seen on this phone, and today's welfare popup, already closed
@@ -51,18 +51,6 @@ async function pageGoodsToEnd(page: Page) {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect(page.getByText('~~到底了~~')).toBeVisible({ timeout: 1000 })
   }).toPass()
-}
-
-/** What a scanner reads off the QR code drawn on a canvas, or null. */
-async function scanCanvas(page: Page, selector: string): Promise<string | null> {
-  const { width, height, base64 } = await page.locator(selector).evaluate((element) => {
-    const canvas = element as HTMLCanvasElement
-    const bytes = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-    let text = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return { width: canvas.width, height: canvas.height, base64: btoa(text) }
-  })
-  return jsQR(new Uint8ClampedArray(Buffer.from(base64, 'base64')), width, height)?.data ?? null
 }
 
 test('a promoter scrolls the feed under a pinned header, switches labels and apps and pages an app to its end', async ({ page }) => {

@@ -1,37 +1,12 @@
-import jsQR from 'jsqr'
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { expect, openApp, screenshotEnd, signInStored, test } from './support/fixtures'
+import { scanPicture as scan } from './support/qr'
 
 // a goods on offer in the seeded catalogue, in an app promoted through Douyin codes
 const APP_ID = 'tt5a1f3c7e9b2d4001'
 const GOODS_ID = 10086
 const GOODS_NAME = '逆袭人生'
-
-/** The pixels of a picture (a data URL) as the page decodes it, in the RGBA layout a scanner reads. */
-async function pixelsOf(page: Page, dataUrl: string) {
-  const { width, height, base64 } = await page.evaluate(async (url) => {
-    const picture = new Image()
-    picture.src = url
-    await picture.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = picture.naturalWidth
-    canvas.height = picture.naturalHeight
-    const context = canvas.getContext('2d')!
-    context.drawImage(picture, 0, 0)
-    const bytes = context.getImageData(0, 0, canvas.width, canvas.height).data
-    let text = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return { width: canvas.width, height: canvas.height, base64: btoa(text) }
-  }, dataUrl)
-  return { width, height, data: new Uint8ClampedArray(Buffer.from(base64, 'base64')) }
-}
-
-/** What a scanner reads off a picture, or null. */
-async function scan(page: Page, dataUrl: string): Promise<string | null> {
-  const { width, height, data } = await pixelsOf(page, dataUrl)
-  return jsQR(data, width, height)?.data ?? null
-}
 
 const drawnCode = (page: Page) =>
   page.locator('.dio-dyminicode canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
