@@ -150,3 +150,24 @@ test('a feed whose figures are lost on the way says it did not load instead of l
   await expect(page.getByText('加载失败，下拉刷新重试')).toBeVisible()
   expect(await requests('goods/appgoodsmode/page')).toEqual([])
 })
+
+test('from the home tab a promoter searches a product by name and opens the launch list from the hot list\'s "更多"', async ({ page }) => {
+  await openHome(page)
+
+  await page.locator('.home__search').tap()
+  await expect(page).toHaveURL(/#\/pages\/home_search\/home_search$/)
+  await page.locator('.dio-inputsearch input').fill('逆袭人生')
+  await page.locator('.dio-inputsearch__go').tap()
+  await expect(found(page)).toHaveCount(1)
+  await expect(found(page).first()).toContainText('逆袭人生')
+  expect((await queries('goods/search')).at(-1)).toMatchObject({ name: '逆袭人生' })
+
+  await page.goBack()
+  await expect(card(page).getByText('星河短剧')).toBeVisible()
+  await page.locator('.dio-homehotlist__tab', { hasText: '爆单排行' }).tap()
+  await page.locator('.dio-homehotlist__more').tap()
+  await expect(page).toHaveURL(/#\/pages\/launchlist\/launchlist\?tar_status=2$/)
+  await expect(page.getByText('Zorvex爆单排行榜')).toBeVisible()
+  await expect(found(page).first()).toBeVisible()
+  await screenshotEnd(page, 'home-search-and-launch-list')
+})
