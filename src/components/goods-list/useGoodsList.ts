@@ -38,6 +38,15 @@ export interface GoodsRow {
   badge: boolean
 }
 
+/** A goods without an id could open no detail and would promote a goods named "undefined". */
+const hasId = (goods: unknown): goods is Product => {
+  const id = (goods as Product | null)?.id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+}
+
+/** The share title shown under the name: the service's, else the name, only ever as text. */
+const titleOf = (goods: Product) => [goods.mallName, goods.name].find((text): text is string => typeof text === 'string' && text !== '') ?? ''
+
 const actionOf = (state: unknown): CardAction => (state === 1 ? 'promote' : state === 0 ? 'soon' : 'none')
 
 function placed<T>(dialog: T | null | undefined, name: string): T {
@@ -55,10 +64,10 @@ export function useGoodsList(props: GoodsListProps, dialogs: GoodsListDialogs) {
   const method = computed(() => props.promotionMethod || 'old')
 
   const rows = computed<GoodsRow[]>(() =>
-    (Array.isArray(props.appGoodsSimpleInfos) ? props.appGoodsSimpleInfos : []).map((goods, index) => ({
+    (Array.isArray(props.appGoodsSimpleInfos) ? props.appGoodsSimpleInfos : []).filter(hasId).map((goods, index) => ({
       key: `${String(goods.id)}-${index}`,
       goods,
-      shareTitle: SHARE_TITLE + (goods.mallName || goods.name || ''),
+      shareTitle: SHARE_TITLE + titleOf(goods),
       action: actionOf(goods.state),
       badge: goods.launch === true,
     })),
@@ -79,7 +88,7 @@ export function useGoodsList(props: GoodsListProps, dialogs: GoodsListDialogs) {
     if (promotionRefused()) return
     reportEvent('zorvex_click_promote', { goodsId: goods.id, name: goods.name })
     // the goods' own app id is the same key, for a list that was given none
-    const appId = props.appId || goods.appId || ''
+    const appId = [props.appId, goods.appId].find((id): id is string => typeof id === 'string' && id !== '') ?? ''
     try {
       if (method.value === 'old') await openMiniCode(placed(dialogs.mini.value, 'mini-program code'), appId, goods)
       else openDouyinCode(placed(dialogs.douyin.value, 'Douyin code'), appId, goods.id)

@@ -38,6 +38,8 @@ describe('goods list', () => {
       ['the share title', { mallName: '全集免费看' }, '分享标题：全集免费看'],
       ['the name for an empty share title', { mallName: '' }, '分享标题：逆袭人生'],
       ['the name for a missing share title', { mallName: undefined }, '分享标题：逆袭人生'],
+      ['the name for a share title that is no text', { mallName: { zh: '全集' } as unknown as string }, '分享标题：逆袭人生'],
+      ['nothing when neither is a text', { mallName: undefined, name: 7 as unknown as string }, '分享标题：'],
     ])('show %s after "分享标题："', (_name, fields, title) => {
       expect(list({ appGoodsSimpleInfos: [goods(fields)] }).rows.value[0].shareTitle).toBe(title)
     })
@@ -53,6 +55,11 @@ describe('goods list', () => {
     it('lay the badge only over newly launched goods', () => {
       const { rows } = list({ appGoodsSimpleInfos: [goods({ launch: true }), goods({ id: 8 }), goods({ id: 9, launch: false })] })
       expect(rows.value.map((row) => row.badge)).toEqual([true, false, false])
+    })
+
+    it('leave out entries that are no goods with an id, which could open nothing', () => {
+      const sent = [null, goods({ id: undefined }), goods({ id: '' }), goods({ id: { v: 1 } as unknown as number }), goods({ id: 'g-8' }), goods({ id: 0 })]
+      expect(list({ appGoodsSimpleInfos: sent as Product[] }).rows.value.map((row) => row.goods.id)).toEqual(['g-8', 0])
     })
 
     it('show nothing for a list the service sent as null', () => {
@@ -156,6 +163,13 @@ describe('goods list', () => {
       const { promote } = list({ appId: '' })
       await promote(goods({ appId: 'a9' }))
       expect(codeCalls().map((call) => call.path)).toEqual(['qrcode/tt/a9'])
+    })
+
+    it('asks for the code of no app rather than of "[object Object]" when the goods\' app id is no text', async () => {
+      platform().backend.on(/^qrcode\/tt\//, ok(PNG_BASE64))
+      const { promote } = list({ appId: '' })
+      await promote(goods({ appId: { id: 'a9' } as unknown as string }))
+      expect(codeCalls().map((call) => call.path)).toEqual(['qrcode/tt/'])
     })
 
     it.each<[string, MiniCodeDialog | null]>([
