@@ -72,6 +72,15 @@ describe('reward box: loading', () => {
     expect([backend().calls('cumulative-rewards/history').length, toasts()]).toEqual([0, []])
   })
 
+  it.each<[string, unknown]>([['missing', undefined], ['null', null], ['a record', { y: 2026 }], ['blank', ' ']])(
+    'shows the tiers but asks for no history or income when the rule month is %s',
+    async (_, month) => {
+      const box = await loadBox({ rule: ok({ ...RULE, month }) })
+      expect(box.tiers.value.map((t) => t.code)).toEqual(['A', 'B', 'C'])
+      expect(backend().calls().map((call) => call.path)).toEqual(['cumulative-rewards/rule'])
+    },
+  )
+
   it('shows the message of a refused income and leaves the bar empty', async () => {
     const box = await loadBox({ income: envelope(400, null, '收益统计中') })
     expect([box.bar.value, box.barLabel.value, toasts()]).toEqual([0, '0元', ['收益统计中']])
@@ -145,6 +154,14 @@ describe('reward box: receiving', () => {
     const box = await loadBox({ history: ok([{ code: 'A', amount: 500 }]) })
     await box.receive(0)
     expect([receipts(), toasts()]).toEqual([[], []])
+  })
+
+  it('sends nothing for a tier whose code is no text or number, nor marks it from a history entry of such a code', async () => {
+    const odd = { toString: '' }
+    const box = await loadBox({ rule: ok({ ...RULE, items: [{ ...tier('A', 100), code: odd }, tier('B', 500)] }), history: ok([{ code: odd, amount: 500 }]) })
+    expect(box.tiers.value.map((t) => [t.code, t.state])).toEqual([['', 0], ['B', 0]])
+    await box.receive(0)
+    expect(receipts()).toEqual([])
   })
 
   it('sends nothing for a placeholder tier before the rule has arrived', async () => {

@@ -12,11 +12,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const numberOr = (value: unknown, fallback: number) => numberFrom(value) ?? fallback
 
+/** A tier code is sent back to the service: only a text or a number is one, anything else is no code. */
+const codeOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
+
 /** The rule's tiers as the client keeps them (none received yet), or undefined for a list it cannot read. */
 export function tiersFrom(items: unknown): RewardTier[] | undefined {
   if (!Array.isArray(items)) return undefined
   return items.filter(isRecord).map((item) => ({
-    code: typeof item.code === 'string' ? item.code : String(item.code ?? ''),
+    code: codeOf(item.code),
     target: numberOr(item.target, 0),
     reward: numberOr(item.reward, 0),
     state: 0,
@@ -26,13 +29,14 @@ export function tiersFrom(items: unknown): RewardTier[] | undefined {
 /** The readable entries of a history answer. */
 export function historyFrom(data: unknown): RewardHistoryEntry[] {
   if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((entry) => ({ code: String(entry.code ?? ''), amount: numberOr(entry.amount, 0) }))
+  return data.filter(isRecord).map((entry) => ({ code: codeOf(entry.code), amount: numberOr(entry.amount, 0) }))
 }
 
 /** Each entry marks the first tier of its code as received. */
 export function markReceived(tiers: RewardTier[], history: RewardHistoryEntry[]): void {
   for (const entry of history) {
-    const tier = tiers.find((candidate) => candidate.code === entry.code)
+    // an entry without a code names no tier, not the tiers that lack one
+    const tier = entry.code ? tiers.find((candidate) => candidate.code === entry.code) : undefined
     if (tier) tier.state = RECEIVED
   }
 }

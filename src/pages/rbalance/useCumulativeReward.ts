@@ -13,6 +13,9 @@ export const RECEIVE_PREVIOUS_FIRST = '请先领取上一个'
 export const RECEIVED_TEXT = '领取成功'
 export const RECEIVE_FAILED = '领取失败，请稍后再试'
 
+const isMonth = (value: unknown): value is RewardRule['month'] =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
+
 /** The monthly cumulative reward: tiers earned by the month's income, received one after the other. */
 export function useCumulativeReward() {
   const tiers = ref<RewardTier[]>(placeholderTiers())
@@ -45,6 +48,8 @@ export function useCumulativeReward() {
     const items = tiersFrom(rule?.items)
     if (!rule || !items) return
     tiers.value = items
+    // the history and income belong to the rule's month: without one there is nothing to ask for
+    if (!isMonth(rule.month)) return
     month.value = rule.month
     await Promise.all([loadHistory(), loadIncome()])
   }
