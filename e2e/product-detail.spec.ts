@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
-import { ERROR_HASH, expect, force, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { ERROR_HASH, expect, force, openApp, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
+import { dayText } from '../src/common/time'
+import { seedBulletin } from '../sandbox/seed/notices'
 
 // seeded goods: an advertising goods with example videos in an app promoted through Douyin codes,
 // one without videos, and one of an app promoted through the service's mini-program codes
@@ -21,8 +23,12 @@ test.beforeEach(async ({ context }) => {
 
 test('a promoter opens a goods, copies an example video link, downloads a picture and gets its Douyin code', async ({ page }) => {
   const user = await signInStored(page)
-  // the home feed that leads here is another page's; the goods list opens this path
-  await openApp(page, detailPath(WITH_VIDEOS.id, 'new'))
+  // from the home feed, with today's bulletin and welfare popup already seen
+  await storageSet(page, 'olddg', seedBulletin().id)
+  await storageSet(page, 'dailyfirst', dayText())
+  await openApp(page)
+  await page.locator('.home__card .goods-list__name', { hasText: WITH_VIDEOS.name }).tap()
+  await expect(page).toHaveURL(new RegExp(`#${detailPath(WITH_VIDEOS.id, 'new').replace(/[?]/g, '\\?')}$`))
 
   await expect(page.locator('uni-page-head').getByText(WITH_VIDEOS.name)).toBeVisible()
   await expect(page.getByText('CPA', { exact: true })).toBeVisible()
