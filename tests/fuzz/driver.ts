@@ -21,6 +21,15 @@ export interface Input {
 
 export type Step<S> = (screen: S, input: Input) => unknown
 
+/** A step taken more often than the others: the main tap of a screen, which the others lead up to. */
+export interface Weighted<S> {
+  step: Step<S>
+  weight: number
+}
+
+const stepOf = <S>(entry: Step<S> | Weighted<S>): Step<S> => (typeof entry === 'function' ? entry : entry.step)
+const weightOf = <S>(entry: Step<S> | Weighted<S> | undefined) => (entry && typeof entry !== 'function' ? entry.weight : 1)
+
 /** A field the user types into: the text typed must stay unless the screen had reason to empty it. */
 export interface TypedField<S> {
   /** what the user types instead of the generated text, when a field wants particular values typed too */
@@ -44,7 +53,7 @@ export interface FuzzScreen<S, G = undefined> {
   /** what every visit starts with, usually the load */
   enter?: Step<S>
   /** the platform's events and the user's taps, in any order */
-  steps: Record<string, Step<S>>
+  steps: Record<string, Step<S> | Weighted<S>>
   fields?: Record<string, TypedField<S>>
   /** the values the view binds */
   shown?(screen: S): unknown
@@ -66,9 +75,10 @@ interface Action {
   wait: number
 }
 
-function actionsOf(names: string[]): fc.Arbitrary<Action[]> {
+function actionsOf(names: string[], weight: (name: string) => number): fc.Arbitrary<Action[]> {
   if (!names.length) return fc.constant([])
-  const action = fc.record({ step: fc.constantFrom(...names), pick: fc.nat(40), text: typedText, wait: fc.constantFrom(...WAITS) })
+  const step = fc.oneof(...names.map((name) => ({ weight: weight(name), arbitrary: fc.constant(name) })))
+  const action = fc.record({ step, pick: fc.nat(40), text: typedText, wait: fc.constantFrom(...WAITS) })
   return fc.array(action, { maxLength: 10 })
 }
 
@@ -118,7 +128,7 @@ async function visit<S, G>(screen: FuzzScreen<S, G>, given: G, script: Script, a
       const field = screen.fields?.[action.step]
       const input = { ...action, type }
       if (field) attempt(() => type(action.step, field.choose?.(input) ?? action.text), faults)
-      else attempt(() => screen.steps[action.step](s, input), faults)
+      else attempt(() => stepOf(screen.steps[action.step])(s, input), faults)
       await advance(action.wait)
     }
     await advance(SETTLE_MS)
@@ -168,7 +178,7 @@ export function fuzz<S, G = undefined>(screen: FuzzScreen<S, G>): void {
   it(`${screen.name} stays sound whatever the service answers`, async () => {
     for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined)
     await fc.assert(
-      fc.asyncProperty(givenOf(screen), scriptOf(screen.paths), actionsOf(names), async (given, script, actions) => {
+      fc.asyncProperty(givenOf(screen), scriptOf(screen.paths), actionsOf(names, (name) => weightOf(screen.steps[name])), async (given, script, actions) => {
         expect(await visit(screen, given, script, actions)).toEqual([])
       }),
       { numRuns: Number(process.env.FUZZ_RUNS) || screen.runs || RUNS, seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined },

@@ -5,7 +5,7 @@
  * nothing escapes, no loading indicator stays up, typed text stays, only
  * registered pages are opened and no careless text is shown or sent.
  */
-export { fuzz, type FuzzScreen, type Input, type Step, type TypedField } from './driver'
+export { fuzz, type FuzzScreen, type Input, type Step, type TypedField, type Weighted } from './driver'
 export { answers, SESSION_EXPIRED, type Answer } from './answers'
 export * from './shapes'
 export * from './values'

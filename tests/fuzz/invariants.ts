@@ -38,7 +38,8 @@ function* textsOf(value: unknown, where: string, seen: Set<object>, depth = 0): 
   if (!plain || typeof plain !== 'object' || depth > 6 || seen.has(plain)) return
   seen.add(plain)
   const entries = Array.isArray(plain) ? plain.slice(0, 50).map((item, i) => [String(i), item] as const) : Object.entries(plain)
-  for (const [key, item] of entries) if (typeof item !== 'function') yield* textsOf(item, `${where}.${key}`, seen, depth + 1)
+  // a list key is never shown, only told apart
+  for (const [key, item] of entries) if (typeof item !== 'function' && key !== 'key') yield* textsOf(item, `${where}.${key}`, seen, depth + 1)
 }
 
 /** What the view binds must never read "NaN", "undefined", "[object Object]" and the like. */
@@ -53,11 +54,14 @@ export function carelessDisplay(shown: unknown): string[] {
   return [...faults.values()]
 }
 
-/** Nor may a request carry such words to the service. */
+/**
+ * Nor may a request carry such words to the service. A null is left alone
+ * here: JSON carries nulls, and a value the service sent may travel back so.
+ */
 export function carelessRequests(platform: FakePlatform): string[] {
   return platform.backend.sent.flatMap((request) => {
-    const sent = `${request.url} ${typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '')}`
-    const word = careless(decodeURIComponentSafe(sent))
+    const body = request.method === 'GET' ? Object.values(request.query).join(' ') : typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '')
+    const word = careless(`${decodeURIComponentSafe(request.url)} ${body}`.replace(/\bnull\b/g, ''))
     return word ? [`${request.path} was sent "${word}"`] : []
   })
 }

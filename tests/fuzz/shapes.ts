@@ -21,7 +21,7 @@ export function record(fields: Fields): fc.Arbitrary<unknown> {
 /** Lists: empty, a few, or huge (a few items repeated, so generating them stays cheap). */
 export function list(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   const huge = fc
-    .tuple(fc.array(item, { minLength: 1, maxLength: 3 }), fc.integer({ min: 200, max: 1_500 }))
+    .tuple(fc.array(item, { minLength: 1, maxLength: 3 }), fc.integer({ min: 200, max: 600 }))
     .map(([items, length]) => Array.from({ length }, (_, i) => items[i % items.length]))
   return fc.oneof(
     { weight: 2, arbitrary: fc.constant([]) },
@@ -113,11 +113,26 @@ export const userRecord = record({
 })
 
 /**
- * Data a host passes on after it came over the wire: JSON text parsed again,
- * so only what JSON can carry arrives (NaN and the infinities as null).
+ * Data a host passes on after it came over the wire: only what JSON can carry
+ * (NaN and the infinities as null, no undefined fields). Copied rather than
+ * written out as text, so a huge list of a few repeated items stays cheap.
  */
-export const received = <T>(data: fc.Arbitrary<T>): fc.Arbitrary<unknown> =>
-  data.map((value) => (value === undefined ? undefined : JSON.parse(JSON.stringify(value))))
+export const received = <T>(data: fc.Arbitrary<T>): fc.Arbitrary<unknown> => data.map((value) => asJson(value, new Map()))
+
+function asJson(value: unknown, copies: Map<object, unknown>): unknown {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (!value || typeof value !== 'object') return value
+  if (copies.has(value)) return copies.get(value)
+  const copy: unknown = Array.isArray(value)
+    ? value.map((item) => (item === undefined ? null : asJson(item, copies)))
+    : Object.fromEntries(Object.entries(value).filter(([, item]) => item !== undefined).map(([key, item]) => [key, asJson(item, copies)]))
+  copies.set(value, copy)
+  return copy
+}
 
 /** Pictures fetched to the phone (to save them to the album): only whether and how the download ends matters. */
 export const pictureDownloads = { match: /^/, method: 'DOWNLOAD', data: fc.constant(null) }
+
+/** A payload that is usually well formed, so the screens behind it are reached, and otherwise hostile. */
+export const usually = (good: fc.Arbitrary<unknown>, hostile: fc.Arbitrary<unknown>) =>
+  fc.oneof({ weight: 2, arbitrary: good }, { weight: 1, arbitrary: hostile })

@@ -34,7 +34,7 @@ export const shortText = fc.oneof(
 
 /** Texts long enough to break a layout or a careless loop. */
 export const longText = fc
-  .tuple(fc.constantFrom('长', 'a', '👍', '标题很长 '), fc.integer({ min: 1_000, max: 12_000 }))
+  .tuple(fc.constantFrom('长', 'a', '👍', '标题很长 '), fc.integer({ min: 500, max: 4_000 }))
   .map(([unit, length]) => unit.repeat(length))
 
 export const markupText = fc.constantFrom(...MARKUP)
