@@ -8,9 +8,10 @@ import { anyNumber, anyText, fuzz, list, pictureUrl, record, shortText, signedIn
 /** The reward page with the result popup and the share prompt it places. */
 function openPage() {
   const share = useDioCjshare()
-  let result: ReturnType<typeof useDioMeedwin> | undefined
-  const page = useRbalance({ openResult: () => result?.open(), openShare: () => share.open() })
-  result = useDioMeedwin(() => page.winData.value, (change) => page.resultChanged(change))
+  const popup: { result?: ReturnType<typeof useDioMeedwin> } = {}
+  const page = useRbalance({ openResult: () => popup.result?.open(), openShare: () => share.open() })
+  const result = useDioMeedwin(() => page.winData.value, (change) => page.resultChanged(change))
+  popup.result = result
   return { page, result, share }
 }
 
