@@ -26,6 +26,10 @@ export function authLink(state: string, now: Date = new Date()): string {
   return douyinAuthLink(stateInQuery(state), formatTime('U', now))
 }
 
+/** The share title a goods card shows: the service's, else the goods' name, only ever as text. */
+export const shareTitleOf = (goods: { mallName?: unknown; name?: unknown }): string =>
+  [goods.mallName, goods.name].find((text): text is string => typeof text === 'string' && text !== '') ?? ''
+
 /** A picture file name that stays one plain file name, whatever the ids hold. */
 const fileSafe = (name: string) => name.replace(/[\\/:*?"<>|\s]/g, '') || 'qrcode'
 

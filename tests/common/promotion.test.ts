@@ -1,5 +1,5 @@
 import { config } from '../../src/common/config'
-import { authLink, authState, douyinCodeFileName, miniCodeFileName, openDouyinCode, openMiniCode, promotionRefused } from '../../src/common/promotion'
+import { authLink, authState, douyinCodeFileName, miniCodeFileName, openDouyinCode, openMiniCode, promotionRefused, shareTitleOf } from '../../src/common/promotion'
 import { platform } from '../support/platform'
 import { DYURL } from '../../src/common/urls'
 
@@ -50,6 +50,17 @@ describe('code file names', () => {
     ['', 'qrcode.png'],
   ])('names the mini-program code of app %s %s', (appId, name) => {
     expect(miniCodeFileName(appId)).toBe(name)
+  })
+})
+
+describe('share title of a goods card', () => {
+  it.each<[string, { mallName?: unknown; name?: unknown }, string]>([
+    ['the share title', { mallName: '全集免费看', name: '逆袭人生' }, '全集免费看'],
+    ['the name for an empty share title', { mallName: '', name: '逆袭人生' }, '逆袭人生'],
+    ['the name for a share title that is a record', { mallName: { zh: '全集' }, name: '逆袭人生' }, '逆袭人生'],
+    ['nothing when neither is a text', { mallName: 3, name: ['逆袭'] }, ''],
+  ])('is %s', (_, goods, title) => {
+    expect(shareTitleOf(goods)).toBe(title)
   })
 })
 

@@ -1,6 +1,6 @@
 import { computed, type Ref } from 'vue'
 import { navigateTo } from '../../common/nav'
-import { openDouyinCode, promotionRefused } from '../../common/promotion'
+import { openDouyinCode, promotionRefused, shareTitleOf } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
 import type { Product } from '../../types'
 import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
@@ -35,7 +35,7 @@ function rowOf(goods: Product, index: number): RecommendedRow {
     goods,
     ecpm: ecpmText(goods.ecmp),
     // an empty chip reads as broken; the goods list falls back to the name the same way
-    shareTitle: SHARE_TITLE + (goods.mallName || goods.name || ''),
+    shareTitle: SHARE_TITLE + shareTitleOf(goods),
   }
 }
 

@@ -1,7 +1,7 @@
 import { computed, type Ref } from 'vue'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
-import { openDouyinCode, openMiniCode, promotionRefused } from '../../common/promotion'
+import { openDouyinCode, openMiniCode, promotionRefused, shareTitleOf } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
 import { showToast } from '../../common/util'
 import type { Product } from '../../types'
@@ -44,9 +44,6 @@ const hasId = (goods: unknown): goods is Product => {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
 }
 
-/** The share title shown under the name: the service's, else the name, only ever as text. */
-const titleOf = (goods: Product) => [goods.mallName, goods.name].find((text): text is string => typeof text === 'string' && text !== '') ?? ''
-
 const actionOf = (state: unknown): CardAction => (state === 1 ? 'promote' : state === 0 ? 'soon' : 'none')
 
 function placed<T>(dialog: T | null | undefined, name: string): T {
@@ -67,7 +64,7 @@ export function useGoodsList(props: GoodsListProps, dialogs: GoodsListDialogs) {
     (Array.isArray(props.appGoodsSimpleInfos) ? props.appGoodsSimpleInfos : []).filter(hasId).map((goods, index) => ({
       key: `${String(goods.id)}-${index}`,
       goods,
-      shareTitle: SHARE_TITLE + titleOf(goods),
+      shareTitle: SHARE_TITLE + shareTitleOf(goods),
       action: actionOf(goods.state),
       badge: goods.launch === true,
     })),

@@ -39,6 +39,7 @@ describe('recommended list', () => {
     it.each<[string, Partial<Product>, string]>([
       ['the share title', { mallName: '全集免费看' }, '分享标题：全集免费看'],
       ['the name for a missing share title', { mallName: undefined }, '分享标题：逆袭人生'],
+      ['the name for a share title that is no text', { mallName: { zh: '全集' } as unknown as string }, '分享标题：逆袭人生'],
     ])('show %s in the chip', (_name, fields, text) => {
       expect(recommended([goods(fields)]).rows.value[0].shareTitle).toBe(text)
     })
