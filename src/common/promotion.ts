@@ -10,9 +10,12 @@ export const MAKING_CODE = '生成中...'
 /** the platform whose mini-program codes the service renders */
 export const PLATFORM_NAME = 'douyin'
 
+/** An id of the state; a service id of any other kind stands for none rather than for "[object Object]". */
+const statePart = (id: unknown) => (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : '')
+
 /** The authorisation state of a goods: app id, goods id and user id, joined by commas without spaces. */
 export function authState(appId: string, goodsId: string | number, userId: string | number): string {
-  return [appId, goodsId, userId].map(String).join(',')
+  return [appId, goodsId, userId].map(statePart).join(',')
 }
 
 /**

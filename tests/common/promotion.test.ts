@@ -15,6 +15,13 @@ describe('authorisation state and link', () => {
     expect(authState(appId, goodsId, userId)).toBe(state)
   })
 
+  it.each<[string, unknown]>([['a record', { id: 'a1' }], ['a record that cannot become a text', { toString: '' }], ['a list', ['a1']]])(
+    'leaves an id that is %s empty',
+    (_, odd) => {
+      expect(authState(odd as string, odd as number, 42)).toBe(',,42')
+    },
+  )
+
   it('fills both placeholders of the link: the state and the time in seconds', () => {
     const link = authLink('a1,7,42', AT)
     expect(link).not.toMatch(/\*state|\*timestimp/)
