@@ -122,6 +122,8 @@ async function visit<S, G>(screen: FuzzScreen<S, G>, given: G, script: Script, a
       screen.fields![name].type(s, text)
     }
     if (opened !== undefined && screen.enter) attempt(() => screen.enter!(s, { pick: 0, text: '', type }), faults)
+    // the page is drawn before anyone can tap it
+    await advance(0)
     for (const action of opened === undefined ? [] : actions) {
       // a relaunch (the error page after a 503) closed every page: nobody is left to tap
       if (relaunched(platform)) break
