@@ -89,18 +89,35 @@ export function useMaterial(options: MaterialOptions) {
   return { saving, asking, download, copyLink, preview, askSource }
 }
 
+/** An address or link of the material; anything but a text would be fetched, shown or copied as "[object Object]". */
+const textAt = (list: readonly unknown[], index: number, key: 'url' | 'data') => {
+  const value = (list[index] as Record<string, unknown> | null | undefined)?.[key]
+  return typeof value === 'string' ? value : ''
+}
+
+const hasId = (id: unknown): id is string | number => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+
 /** A goods' pictures and example videos with the actions on them, picked by their place in the carousel. */
 export function useGoodsMaterial(goods: Readonly<Ref<Product | undefined>>, options: MaterialOptions) {
   const material = useMaterial(options)
   const pictures = computed(() => (Array.isArray(goods.value?.goodsGalleryUrls) ? goods.value.goodsGalleryUrls : []))
   const videos = computed(() => (Array.isArray(goods.value?.enclosure) ? goods.value.enclosure : []))
+
+  /** The pack belongs to the goods the service named; one it named without an id has none to ask for. */
+  function promoteMaterial(): Promise<void> {
+    if (!goods.value) return Promise.resolve()
+    if (hasId(goods.value.id)) return material.askSource(goods.value.id)
+    showToast(SOURCE_FAILED)
+    return Promise.resolve()
+  }
+
   return {
     pictures,
     videos,
     showSourceButton: computed(() => goods.value?.state === 2),
-    downloadPicture: (index: number) => material.download(pictures.value[index]?.url ?? ''),
-    previewPicture: (index: number) => material.preview(pictures.value[index]?.url ?? ''),
-    copyVideoLink: (index: number) => material.copyLink(videos.value[index]?.data ?? ''),
-    promoteMaterial: () => (goods.value ? material.askSource(goods.value.id) : Promise.resolve()),
+    downloadPicture: (index: number) => material.download(textAt(pictures.value, index, 'url')),
+    previewPicture: (index: number) => material.preview(textAt(pictures.value, index, 'url')),
+    copyVideoLink: (index: number) => material.copyLink(textAt(videos.value, index, 'data')),
+    promoteMaterial,
   }
 }

@@ -109,6 +109,27 @@ describe('a goods\' material', () => {
     expect(platform().record.clipboard).toEqual([])
   })
 
+  it('fetches, shows and copies nothing for an address or link that is no text', async () => {
+    const goods = ref<Product | undefined>(product({ goodsGalleryUrls: [{ url: { src: 'a.png' } }, null] as never, enclosure: [{ url: '', data: ['v'] }] as never }))
+    const material = useGoodsMaterial(computed(() => goods.value), { savedToast: '' })
+    await material.downloadPicture(0)
+    material.previewPicture(0)
+    material.previewPicture(1)
+    material.copyVideoLink(0)
+    await flush()
+    expect([platform().record.downloads, platform().record.previews, platform().record.clipboard]).toEqual([[], [], []])
+  })
+
+  it.each<[string, unknown]>([['missing', undefined], ['a record', { id: 1 }], ['empty', '']])(
+    'asks for no material pack of a goods whose id is %s, and says it could not get one',
+    async (_, id) => {
+      const goods = ref<Product | undefined>(product({ id: id as number, state: 2 }))
+      await useGoodsMaterial(computed(() => goods.value), { savedToast: '' }).promoteMaterial()
+      expect(platform().backend.calls()).toEqual([])
+      expect(toasts()).toEqual([SOURCE_FAILED])
+    },
+  )
+
   it('offers the material source only for goods with material only', () => {
     const goods = ref<Product | undefined>(undefined)
     const material = useGoodsMaterial(computed(() => goods.value), { savedToast: '' })
