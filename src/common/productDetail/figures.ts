@@ -21,8 +21,11 @@ export type PromotionButton = { kind: 'promote'; text: string } | { kind: 'pendi
 
 export const PENDING_TEXT = '待上线'
 
-/** A share shown when the service names none. */
-const orWhole = (percent: unknown) => (percent === undefined || percent === null || percent === '' ? 100 : percent)
+/** A share shown when the service names none, or names one that is no number (a record would read "[object Object]%"). */
+const orWhole = (percent: unknown) =>
+  (typeof percent === 'number' && Number.isFinite(percent)) || (typeof percent === 'string' && percent.trim() !== '' && Number.isFinite(Number(percent)))
+    ? percent
+    : 100
 const hasNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
 const price = (fen: unknown) => (hasNumber(fen) ? `￥${yuan(fen)}` : '')
 

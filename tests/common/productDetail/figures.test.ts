@@ -13,6 +13,7 @@ describe('goods detail figures', () => {
     ['the own share of the paid-out share of the price', { zeroplus: 30, paymentScale: 50, price: 1000 }, { zeroplus: 5 }, '推广分成￥1.75'],
     ['a price that rounds to the fen', { zeroplus: 30, paymentScale: 50, price: 999 }, { zeroplus: 5 }, '推广分成￥1.75'],
     ['the whole price paid out when the service names no share', { zeroplus: 10, paymentScale: undefined, price: 1990 }, { zeroplus: 0 }, '推广分成￥1.99'],
+    ['the whole price paid out when the share is a text that is no number', { zeroplus: 10, paymentScale: '五成' as unknown as number, price: 1990 }, { zeroplus: 0 }, '推广分成￥1.99'],
     ['a user without a bonus', { zeroplus: 30, paymentScale: 50, price: 1000 }, {}, '推广分成￥1.50'],
     ['shares that binary fractions cannot hold', { zeroplus: 0.1, paymentScale: 100, price: 100000 }, { zeroplus: 0.2 }, '推广分成￥3.00'],
   ])('the button of priced goods shows %s', (_name, fields, user, text) => {
@@ -34,6 +35,7 @@ describe('goods detail figures', () => {
     ['priced goods with indirect friends turned on', {}, true, ['50% 付款金额分成', '35% 自己发视频得', '5% 间接好友']],
     ['priced goods with indirect friends turned off', {}, false, ['50% 付款金额分成', '35% 自己发视频得']],
     ['priced goods without a paid-out share', { paymentScale: undefined }, true, ['100% 付款金额分成', '35% 自己发视频得', '5% 间接好友']],
+    ['priced goods whose paid-out share is no number', { paymentScale: { v: 50 } as unknown as number }, false, ['100% 付款金额分成', '35% 自己发视频得']],
     ['advertising goods with indirect friends turned off', { categoryId: 2, adselfCommission: '每千次播放最高68元' }, false, ['100% 广告收益分成', '每千次播放最高68元 自己发视频得', '5% 间接好友']],
     ['advertising goods that name no own-video earning', { categoryId: 2 }, true, ['100% 广告收益分成', '超高佣金 自己发视频得', '5% 间接好友']],
     ['goods of another kind', { categoryId: 1 }, true, []],
