@@ -43,6 +43,9 @@ function figureText(value: unknown): string {
   return text === '' || Number(text) === 0 ? NO_FIGURE : text
 }
 
+/** The host passes the ids as the service sent them; only texts and numbers travel, the rest as none. */
+const idOf = (id: unknown) => (typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : undefined)
+
 const cellView = (cell: Cell, index: number) => ({ key: index, num: figureText(cell.num), label: cell.label || NO_LABEL })
 
 /** The product eCPM panel: one product's visits, eCPM and the promoter's revenue on the chosen day. */
@@ -67,7 +70,7 @@ export function useDioEcpm(props: EcpmPanelProps) {
   async function load(): Promise<void> {
     const mine = ++generation
     loading.value = true
-    const answer = await ecpmDayMode({ dateStr: curDay.value, appId: props.appId, goodsId: props.goodsId })
+    const answer = await ecpmDayMode({ dateStr: curDay.value, appId: idOf(props.appId) ?? '', goodsId: idOf(props.goodsId) })
     if (mine !== generation) return
     loading.value = false
     const envelope = envelopeOf(answer)

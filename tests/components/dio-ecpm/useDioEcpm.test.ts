@@ -46,6 +46,12 @@ describe('product eCPM panel', () => {
     expect(queries()).toEqual([{ dateStr: '2026-05-26', appId: 'tt8f2a1c9d3e' }])
   })
 
+  it('sends ids that are no text or number as none', async () => {
+    backend().on(PATH, ok(dayMode()))
+    await openPanel({ appId: { id: 'tt8f' } as unknown as string, goodsId: ['10086'] as unknown as number })
+    expect(queries()).toEqual([{ dateStr: '2026-05-26', appId: '' }])
+  })
+
   it('shows dashes under the first captions before the answer arrives', () => {
     backend().on(PATH, { ...ok(dayMode()), delay: 1000 })
     const panel = useDioEcpm(reactive({ appId: 'a1' }))
