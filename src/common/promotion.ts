@@ -62,7 +62,8 @@ export function openDouyinCode(dialog: DouyinCodeDialog, appId: string, goodsId:
 export async function openMiniCode(dialog: MiniCodeDialog, appId: string, goods: Product, record: unknown = goods): Promise<void> {
   uni.showLoading({ title: MAKING_CODE, mask: true })
   try {
-    await dialog.open(appId, goods.id, PLATFORM_NAME, record)
+    // the app and goods the service named, as texts: a missing one must not be asked for as "undefined"
+    await dialog.open(statePart(appId), goods.id, PLATFORM_NAME, record)
   } catch (error) {
     uni.hideLoading()
     throw error

@@ -92,6 +92,13 @@ describe('opening a promotion code', () => {
     ])
   })
 
+  it('asks for the mini-program code of no app rather than of "undefined" when the goods names none', async () => {
+    const open = vi.fn(() => Promise.resolve())
+    const goods = { id: 7, name: '逆袭人生', icon: '', state: 1 } as unknown as Parameters<typeof openMiniCode>[2]
+    await openMiniCode({ open, close: () => undefined }, undefined as unknown as string, goods)
+    expect(open.mock.calls).toEqual([['', 7, 'douyin', goods]])
+  })
+
   it.each<[string, string, boolean]>([
     ['lets a signed-in promoter go on', 'token-42', false],
     ['stops a visitor without a session', '', true],
