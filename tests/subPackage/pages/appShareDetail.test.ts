@@ -69,10 +69,13 @@ describe('app detail', () => {
     })
   })
 
-  it('counts the goods it carries when the service names no total', async () => {
-    const { page } = await openPage({ appId: 'a1' }, ok(app({ totalCount: undefined })))
-    expect(page.totalText.value).toBe('包含2款')
-  })
+  it.each<[string, unknown]>([['no total', undefined], ['a total that is a record', { n: 12 }], ['a negative total', -3], ['a fractional total', 2.5]])(
+    'counts the goods it carries when the service names %s',
+    async (_, totalCount) => {
+      const { page } = await openPage({ appId: 'a1' }, ok(app({ totalCount: totalCount as number })))
+      expect(page.totalText.value).toBe('包含2款')
+    },
+  )
 
   it.each<[string, Reply, string[]]>([
     ['a refused app', envelope(400, null, '产品不存在'), ['产品不存在']],

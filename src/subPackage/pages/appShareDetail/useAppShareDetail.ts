@@ -10,6 +10,9 @@ import type { AppGoodsMode } from '../../../types'
 
 export const NO_GOODS = '该产品暂无可推广的商品'
 
+/** A count the service sent; anything but a whole number above or at zero counts as none. */
+const countOf = (count: unknown) => (Number.isInteger(count) && (count as number) >= 0 ? (count as number) : undefined)
+
 /** The app detail: one app with its earnings and its goods, and the button that promotes its first goods. */
 export function useAppShareDetail(dialogs: PromotionDialogs) {
   const store = useStore()
@@ -49,7 +52,7 @@ export function useAppShareDetail(dialogs: PromotionDialogs) {
     figures: computed(() => (modeInfo.value ? appFigures(modeInfo.value, user.value) : [])),
     ...member,
     showPanel: computed(() => modeInfo.value?.categoryId === ADVERTISING),
-    totalText: computed(() => `包含${modeInfo.value?.totalCount ?? goods.value.length}款`),
+    totalText: computed(() => `包含${countOf(modeInfo.value?.totalCount) ?? goods.value.length}款`),
     load,
     promote,
     openTutorial,
