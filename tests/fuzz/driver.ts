@@ -5,7 +5,7 @@ import { resetConfig } from '../../src/common/config'
 import type { FakePlatform } from '../support/fakeUni'
 import { advance, installPlatform } from '../support/platform'
 import {
-  carelessDisplay, carelessRequests, carelessToasts, describeFault, loadingLeftUp, strayNavigations, undeclaredRequests,
+  carelessClipboard, carelessDisplay, carelessRequests, carelessToasts, describeFault, loadingLeftUp, strayNavigations, undeclaredRequests,
 } from './invariants'
 import { declaredName, installScript, scriptOf, type Paths, type Script } from './script'
 import { countServed, reportCounts } from './counts'
@@ -140,6 +140,7 @@ async function visit<S, G>(screen: FuzzScreen<S, G>, given: G, script: Script, a
       ...loadingLeftUp(platform),
       ...strayNavigations(platform),
       ...carelessToasts(platform),
+      ...carelessClipboard(platform),
       ...carelessRequests(platform),
       ...undeclaredRequests(platform, (request) => declaredName(screen.paths, request) !== undefined),
       ...(opened === undefined ? [] : checkScreen(screen, opened, typed, platform)),

@@ -31,6 +31,15 @@ export function carelessToasts(platform: FakePlatform): string[] {
   })
 }
 
+/** What goes to the clipboard is pasted elsewhere: it must be a text, and a sensible one. */
+export function carelessClipboard(platform: FakePlatform): string[] {
+  return platform.record.clipboard.flatMap((copied: unknown) => {
+    if (typeof copied !== 'string') return [`copied a ${typeof copied} to the clipboard`]
+    const word = careless(copied)
+    return word ? [`copied "${word}" to the clipboard: ${copied.slice(0, 80)}`] : []
+  })
+}
+
 /** Every text reachable from `value` (refs read, functions skipped), with where it was found. */
 function* textsOf(value: unknown, where: string, seen: Set<object>, depth = 0): Generator<[string, string]> {
   const plain = isRef(value) ? unref(value) : value
