@@ -100,6 +100,18 @@ describe('home page loading', () => {
   })
 })
 
+describe('notice strip refusals', () => {
+  beforeEach(() => serveHome())
+
+  it('shows no message for a refusal whose message is no text', async () => {
+    platform().backend.once('notify/list/target', { http: 200, body: { status: 400, message: { text: '公告暂不可用' } } })
+    const { home } = homePage()
+    await home.load()
+    await flush()
+    expect(toasts()).toEqual([])
+  })
+})
+
 describe('hot list', () => {
   beforeEach(() => serveHome())
 

@@ -176,6 +176,19 @@ describe('registration dialog', () => {
     expect(useStore().userInfo.wxnum).toBeUndefined()
   })
 
+  it.each<[string, unknown]>([['a record', { text: '手机号已被绑定' }], ['blank', ' ']])(
+    'shows no message for a refused binding whose message is %s',
+    async (_, message) => {
+      signIn({ id: 42, role: 'USER' })
+      platform().backend.on(BIND, { http: 200, body: { status: 400, message } })
+      const dialog = useRegistration()
+      dialog.openRegistration()
+      await dialog.startBinding()
+      expect(toasts()).toEqual([])
+      expect(dialog.registerVisible.value).toBe(true)
+    },
+  )
+
   it('sends once however often "开始" is tapped while the binding is on its way', async () => {
     platform().backend.on(BIND, { ...ok(null), delay: 300 })
     const dialog = useRegistration()

@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { stripNotices } from '../../api/notify'
-import { envelopeOf } from '../../common/dio'
+import { envelopeOf, messageOf } from '../../common/dio'
 import { showToast } from '../../common/util'
 import { useStore, type CsQrCode, type HeadBelowData } from '../../store'
 import type { DioAnswer } from '../../common/dio'
@@ -14,10 +14,12 @@ export function useNotices() {
   const notify_list = shallowRef<Notice[]>([])
 
   async function loadNotices(): Promise<void> {
-    const envelope = envelopeOf(await stripNotices())
+    const answer = await stripNotices()
+    const envelope = envelopeOf(answer)
     if (!envelope) return
     if (envelope.status !== 200) {
-      if (envelope.message) showToast(envelope.message)
+      const message = messageOf(answer)
+      if (message) showToast(message)
       return
     }
     if (Array.isArray(envelope.data)) notify_list.value = envelope.data

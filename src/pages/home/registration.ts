@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { bindPhoneNoSecret } from '../../api/users'
-import { envelopeOf } from '../../common/dio'
+import { envelopeOf, messageOf } from '../../common/dio'
 import { env } from '../../common/env'
 import { createLog } from '../../common/log'
 import { Encrypt, showToast } from '../../common/util'
@@ -26,7 +26,8 @@ export function useRegistration() {
 
   async function bind(details: ContactDetails): Promise<void> {
     uni.showLoading({ title: BINDING, mask: false })
-    const envelope = envelopeOf(await bindPhoneNoSecret(Encrypt(contactText(details))))
+    const answer = await bindPhoneNoSecret(Encrypt(contactText(details)))
+    const envelope = envelopeOf(answer)
     // the loading indicator and a toast share one place on screen: hide it first
     uni.hideLoading()
     if (!envelope) return log.warn('registration not answered')
@@ -35,7 +36,8 @@ export function useRegistration() {
       visible.value = false
       rememberContact(details)
     }
-    if (envelope.message) showToast(envelope.message)
+    const message = messageOf(answer)
+    if (message) showToast(message)
   }
 
   /** "开始" */
