@@ -1,0 +1,84 @@
+// Headless Chromium as a phone: mobile emulation, 4x CPU slowdown, and a stored session when a
+// screen needs one.
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { openSession, resetService } from '../e2e/support/service'
+import { encodeStored } from '../e2e/support/storage'
+import { CPU_SLOWDOWN } from './config'
+
+export const DEVICE = 'Pixel 7'
+
+const isExecutable = (file: string) => {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The system's Chromium (CHROMIUM_PATH, else `chromium` on PATH): the bench never downloads one. */
+export function chromiumPath(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '').split(delimiter).filter(Boolean).map((dir) => join(dir, 'chromium')),
+    '/usr/bin/chromium',
+  ]
+  const found = candidates.find((file): file is string => !!file && isExecutable(file))
+  if (!found) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH")
+  return found
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  })
+}
+
+export interface Phone {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  /** uncaught errors of the page, as the table reports them */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** A fresh phone (no cache, no storage) whose page runs at 1/4 speed; `origin` is the build's. */
+export async function phone(browser: Browser, origin: string, options: { session?: boolean } = {}): Promise<Phone> {
+  const context = await browser.newContext({ ...devices[DEVICE], locale: 'zh-CN', baseURL: `${origin}/` })
+  if (options.session) await storeSession(context, origin)
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { context, page, cdp, errors, close: () => context.close() }
+}
+
+/** Seeded data again, and a session stored as a signed-in client keeps it ("token", "userid", "userInfo"). */
+async function storeSession(context: BrowserContext, origin: string): Promise<void> {
+  await resetService()
+  const user = await openSession()
+  const texts = { token: encodeStored(user.token), userid: encodeStored(user.id), userInfo: encodeStored(user) }
+  await context.addInitScript(
+    ({ origin, texts }) => {
+      if (location.origin !== origin || sessionStorage.getItem('bench-seeded')) return
+      for (const [key, text] of Object.entries(texts)) localStorage.setItem(key, text)
+      sessionStorage.setItem('bench-seeded', '1')
+    },
+    { origin, texts },
+  )
+}
+
+/** The JavaScript heap in use after a full garbage collection. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}

@@ -1,0 +1,26 @@
+// How the bench measures: folders, the emulated phone and how many runs make a median.
+import { fileURLToPath } from 'node:url'
+
+export const REPO = fileURLToPath(new URL('..', import.meta.url))
+export const BENCH = fileURLToPath(new URL('.', import.meta.url))
+/** the bench's own builds, under dist/ as every build is: the browser tests' dist/build/h5 is never touched */
+const OWN_DIST = `${REPO}dist/bench`
+export const BUILD_DIR = `${OWN_DIST}/h5`
+export const FLOOR_DIR = `${OWN_DIST}/floor`
+/** the committed client, unpacked: the shared working tree may hold other developers' unfinished work */
+export const SNAPSHOT_DIR = `${OWN_DIST}/source`
+export const FLOOR_SOURCE = `${BENCH}floor`
+/** the floor's project with the client's own index.html, as it is built */
+export const FLOOR_PROJECT = `${OWN_DIST}/floor-source`
+export const RESULTS_DIR = `${BENCH}results`
+
+/** timed runs per measurement, after one untimed warm-up pass */
+export const RUNS = 5
+export const QR_RUNS = 5
+export const HEAP_RUNS = 3
+export const CPU_SLOWDOWN = 4
+/** label result pages appended on the home tab before the heap is read */
+export const LABEL_PAGES = 20
+
+/** what a measurement may take before it counts as failed */
+export const STEP_TIMEOUT = 30_000

@@ -1,0 +1,105 @@
+// Everything measured in the browser, with the development service and both builds served for
+// the length of the run only.
+import type { Browser } from '@playwright/test'
+import { heapAfterGc, launch, phone, type Phone } from './browser'
+import { BUILD_DIR, FLOOR_DIR, HEAP_RUNS, QR_RUNS, RUNS } from './config'
+import { firstContent } from './measure/firstContent'
+import { labelFeedHeap } from './measure/heap'
+import { qrDelivery } from './measure/qr'
+import type { Measurement } from './results'
+import { heapRow, qrRow, timeRows, type HeapSamples } from './rows'
+import { Samples } from './samples'
+import { FLOOR, HEAP_HOST, QR_HOST, SCREENS, type Screen } from './screens'
+import { serveFolder, type Served } from './serve'
+import { startService } from './service'
+
+interface Origins {
+  client: string
+  floor: string
+}
+
+/** One measurement on a fresh phone; its failure and its page's errors go to `samples`. */
+async function onPhone(browser: Browser, origin: string, screen: Screen, samples: Samples, work: (p: Phone) => Promise<void>): Promise<void> {
+  const p = await phone(browser, origin, { session: screen.session })
+  try {
+    await work(p)
+  } catch (error) {
+    samples.fail(error)
+  } finally {
+    samples.notePageErrors(p.errors)
+    await p.close()
+  }
+}
+
+/**
+ * Every screen and the floor, in turn, once per pass; the first pass warms the service and the
+ * browser up and is not counted.
+ */
+async function firstContents(browser: Browser, origins: Origins, floorHeap: Samples): Promise<Map<string, Samples>> {
+  const targets = [FLOOR, ...SCREENS]
+  const times = new Map(targets.map((t) => [t.key, new Samples()]))
+  for (let pass = 0; pass <= RUNS; pass++) {
+    for (const target of targets) {
+      const samples = times.get(target.key)!
+      if (samples.givenUp) continue
+      const origin = target === FLOOR ? origins.floor : origins.client
+      await onPhone(browser, origin, target, samples, async (p) => {
+        const seen = await firstContent(p.page, target)
+        samples.placeholder = seen.placeholder
+        if (pass === 0) return
+        samples.add(seen.ms)
+        if (target === FLOOR) floorHeap.add(await heapAfterGc(p.cdp))
+      })
+    }
+  }
+  return times
+}
+
+async function heap(browser: Browser, origins: Origins, floor: Samples): Promise<HeapSamples> {
+  const result: HeapSamples = { allPages: new Samples(), firstPage: new Samples(), floor }
+  for (let run = 0; run < HEAP_RUNS && !result.allPages.givenUp; run++) {
+    await onPhone(browser, origins.client, HEAP_HOST, result.allPages, async (p) => {
+      const { firstPage, allPages } = await labelFeedHeap(p)
+      result.firstPage.add(firstPage)
+      result.allPages.add(allPages)
+    })
+  }
+  return result
+}
+
+async function qr(browser: Browser, origins: Origins): Promise<Samples> {
+  const samples = new Samples()
+  for (let run = 0; run < QR_RUNS && !samples.givenUp; run++) {
+    await onPhone(browser, origins.client, QR_HOST, samples, async (p) => samples.add(await qrDelivery(p, run === 0)))
+  }
+  return samples
+}
+
+async function step<T>(title: string, work: () => Promise<T>): Promise<T> {
+  const started = Date.now()
+  process.stdout.write(`${title} ...`)
+  const result = await work()
+  console.log(` ${Math.round((Date.now() - started) / 1000)} s`)
+  return result
+}
+
+/** `root` holds the client's sources and development service that were built. */
+export async function measureInBrowser(root: string): Promise<{ measurements: Measurement[]; browser: string }> {
+  const stops: Array<() => Promise<void>> = []
+  try {
+    const service = await startService(root)
+    stops.push(service.stop)
+    const served: Served[] = await Promise.all([serveFolder(BUILD_DIR), serveFolder(FLOOR_DIR)])
+    stops.push(...served.map((s) => s.close))
+    const origins = { client: served[0].origin, floor: served[1].origin }
+    const browser = await launch()
+    stops.push(() => browser.close())
+    const floorHeap = new Samples()
+    const times = await step(`first content, ${RUNS} runs of every screen and the floor`, () => firstContents(browser, origins, floorHeap))
+    const heapSamples = await step('heap of the home feed', () => heap(browser, origins, floorHeap))
+    const qrSamples = await step('QR renderer', () => qr(browser, origins))
+    return { measurements: [...timeRows(times), heapRow(heapSamples), qrRow(qrSamples)], browser: `Chromium ${browser.version()}` }
+  } finally {
+    for (const stop of stops.reverse()) await stop().catch(() => {})
+  }
+}

@@ -1,0 +1,103 @@
+// npm run bench: builds the client and the floor, measures them side by side in a phone-sized
+// Chromium, prints one table with the change against the previous run, and writes it to
+// bench/results. It informs and never fails: the exit code is 0 whatever happened.
+//
+// It measures the committed client (HEAD); `npm run bench -- --working-tree` measures the
+// working tree as it is, uncommitted changes included.
+import { execFileSync } from 'node:child_process'
+import { readdirSync } from 'node:fs'
+import { relative } from 'node:path'
+import { DEVICE } from './browser'
+import { buildClient, buildFloor, snapshotOfHead } from './build'
+import { BUILD_DIR, CPU_SLOWDOWN, FLOOR_DIR, REPO, RUNS } from './config'
+import { measureInBrowser } from './inBrowser'
+import { buildBytes } from './measure/bytes'
+import { formatTable } from './report'
+import { reason, type BenchRun, type Measurement } from './results'
+import { browserFailed, bytesFailed, bytesRows } from './rows'
+import { PORT_TAKEN_HELP, portTaken, SERVICE_PORT } from './service'
+import { LATEST, PREVIOUS, readLatest, writeLatest } from './store'
+
+const git = (...args: string[]) => {
+  try {
+    return execFileSync('git', args, { cwd: REPO, encoding: 'utf8' }).trim()
+  } catch {
+    return ''
+  }
+}
+
+interface Measured {
+  measurements: Measurement[]
+  /** the browser's version; empty when the browser part could not run */
+  browser: string
+  chunks?: BenchRun['chunks']
+}
+
+async function builtBytes(root: string): Promise<Pick<Measured, 'measurements' | 'chunks'>> {
+  const builds = await Promise.allSettled([buildClient(root), buildFloor(root)])
+  const failure = builds.find((r): r is PromiseRejectedResult => r.status === 'rejected')
+  if (failure) throw failure.reason
+  try {
+    const client = buildBytes(BUILD_DIR, readdirSync(`${BUILD_DIR}/assets`))
+    return { measurements: bytesRows(client, buildBytes(FLOOR_DIR, readdirSync(`${FLOOR_DIR}/assets`))), chunks: client.pages }
+  } catch (error) {
+    return { measurements: bytesFailed(error) }
+  }
+}
+
+async function measure(root: string): Promise<Measured> {
+  console.log('building the client and the floor ...')
+  let bytes: Pick<Measured, 'measurements' | 'chunks'>
+  try {
+    bytes = await builtBytes(root)
+  } catch (error) {
+    console.error(reason(error))
+    return { measurements: [...browserFailed('the build failed'), ...bytesFailed(error)], browser: '' }
+  }
+  const measured = (inBrowser: Measurement[], browser = ''): Measured => ({ measurements: [...inBrowser, ...bytes.measurements], browser, chunks: bytes.chunks })
+  if (await portTaken()) {
+    console.error(PORT_TAKEN_HELP)
+    return measured(browserFailed(`port ${SERVICE_PORT} in use (see the message above)`))
+  }
+  try {
+    const { measurements, browser } = await measureInBrowser(root)
+    return measured(measurements, browser)
+  } catch (error) {
+    console.error(reason(error))
+    return measured(browserFailed(error))
+  }
+}
+
+async function main(): Promise<void> {
+  const started = Date.now()
+  const workingTree = process.argv.includes('--working-tree')
+  const previous = readLatest()
+  const root = workingTree ? REPO : snapshotOfHead()
+  const { measurements, browser, chunks } = await measure(root)
+  const run: BenchRun = {
+    format: 1,
+    startedAt: new Date(started).toISOString(),
+    durationMs: Date.now() - started,
+    source: workingTree ? 'working tree' : 'HEAD',
+    commit: git('rev-parse', '--short', 'HEAD'),
+    uncommitted: workingTree ? git('status', '--porcelain', '--', 'src', 'sandbox').split('\n').filter(Boolean).map((line) => line.slice(3)) : [],
+    setup: { browser, device: DEVICE, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS },
+    measurements,
+    ...(chunks ? { chunks } : {}),
+  }
+  const what = workingTree ? `the working tree of ${run.commit} (${run.uncommitted.length} uncommitted change(s) under src/ and sandbox/)` : `commit ${run.commit}`
+  console.log(`\nbench of ${what}: ${browser || 'no browser'}, ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower, ${Math.round(run.durationMs / 1000)} s`)
+  console.log(previous ? `change against the run of ${previous.startedAt} (${previous.source ?? 'HEAD'} ${previous.commit})\n` : 'no previous run to compare with\n')
+  console.log(formatTable(run, previous))
+  if (!browser) {
+    // a run without the browser part would push the last real run out of previous.json
+    console.log(`\nnot written to ${relative(REPO, LATEST)}: nothing was measured in the browser`)
+    return
+  }
+  writeLatest(run)
+  console.log(`\nwritten to ${relative(REPO, LATEST)}${previous ? `; the previous run is kept in ${relative(REPO, PREVIOUS)}` : ''}`)
+}
+
+main()
+  .catch((error) => console.error(`the bench stopped: ${reason(error)}`))
+  .finally(() => process.exit(0))

@@ -1,0 +1,54 @@
+// The screens the bench measures. A newly built screen is one entry here: its path, what its
+// first meaningful content is, and whether it needs a stored session.
+
+/**
+ * A test of the page's element (`uni-page[data-page=...]`), run in the browser on every frame
+ * until it holds. It is sent as source text, so it must not use anything from outside itself.
+ */
+export type ContentTest = (page: Element) => boolean
+
+export interface Screen {
+  /** stable name of the screen's rows in bench/results */
+  key: string
+  /** the registered page path, without a leading "/" */
+  path: string
+  query?: string
+  /** the first meaningful content: a selector inside the page (the first laid-out match counts), or a test */
+  content?: string | ContentTest
+  /** what that content is, for the table */
+  describes: string
+  /** start with a stored session, as a signed-in promoter does */
+  session?: boolean
+}
+
+/** A goods on offer in the seeded catalogue, in an app promoted through Douyin codes. */
+export const SEEDED_GOODS_ID = 10086
+
+export const SCREENS: readonly Screen[] = [
+  { key: 'home', path: 'pages/home/home', content: '.home__card .goods-list__card', describes: 'first goods card of the selected app', session: true },
+  { key: 'criticalVideo', path: 'pages/criticalVideo/criticalVideo', describes: 'hot-video list', session: true },
+  { key: 'orders', path: 'pages/orders/orders', describes: 'orders and reports', session: true },
+  { key: 'me', path: 'pages/me/me', describes: 'balance and shortcuts', session: true },
+  {
+    key: 'share_detail',
+    path: 'pages/share_detail/share_detail',
+    query: `goodsid=${SEEDED_GOODS_ID}&promotionMethod=new`,
+    content: '.share-detail__content .detail-head__name',
+    describes: 'the goods name of the loaded detail',
+    session: true,
+  },
+]
+
+/** The floor: the empty page of bench/floor, built with the same framework. */
+export const FLOOR: Screen = { key: 'floor', path: 'pages/index/index', content: '.floor', describes: 'the empty page' }
+
+/** Where the QR renderer draws a 500-unit code: the Douyin code dialog of the goods detail. */
+export const QR_HOST = SCREENS.find((screen) => screen.key === 'share_detail')!
+export const QR_TRIGGER = '.detail-head__promote'
+
+/** The home tab's label results, paged at the bottom of the page. */
+export const HEAP_HOST = SCREENS.find((screen) => screen.key === 'home')!
+export const LABEL_TAB = '.home__label'
+export const LABEL_ROW = '.dio-recommendedlist__row'
+
+export const hashPath = (screen: Screen) => `/#/${screen.path}${screen.query ? `?${screen.query}` : ''}`
