@@ -3,6 +3,7 @@ import { test as base, expect, type ConsoleMessage, type Page } from '@playwrigh
 import type { UserInfo } from '../../src/types'
 import { openSession, resetService } from './service'
 import { APP_ORIGIN } from './origins'
+import { rememberWatch, watchOf, watchPrivacy, type PrivacyWatch } from './privacy'
 import { seedStorage } from './storage'
 
 export { expect }
@@ -20,6 +21,8 @@ interface Fixtures {
   consoleMessages: ConsoleMessage[]
   /** uncaught page errors; any of them fails the test */
   pageErrors: Error[]
+  /** the privacy checks, run as each test ends; a test names its exceptions through it */
+  privacy: PrivacyWatch
 }
 
 export const test = base.extend<Fixtures>({
@@ -44,6 +47,16 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
+  privacy: [
+    async ({ context, page: _page }, use, testInfo) => {
+      const note = (exception: string) => testInfo.annotations.push({ type: 'privacy exception', description: exception })
+      const watch = await watchPrivacy(context, note)
+      rememberWatch(context, watch)
+      await use(watch)
+      expect(await watch.violations(), 'privacy: console, storage and requests').toEqual([])
+    },
+    { auto: true },
+  ],
   freshService: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
     async ({}, use) => {
@@ -60,6 +73,7 @@ export const test = base.extend<Fixtures>({
  */
 export async function signInStored(page: Page, userId?: number): Promise<UserInfo> {
   const user = await openSession(userId)
+  watchOf(page.context())?.addSecretsOf(user)
   await seedStorage(page, { token: user.token, userid: user.id, userInfo: user })
   return user
 }
