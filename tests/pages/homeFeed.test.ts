@@ -111,6 +111,17 @@ describe("goods paging of the selected app", () => {
     expect(toasts()).toEqual([GOODS_END])
   })
 
+  it.each<[string, unknown]>([['a record that cannot become a number', { toString: '' }], ['a fraction', 2.5], ['a text that is no number', '三']])(
+    'pages by the size of the first page when the page size is %s',
+    async (_, showCount) => {
+      serveHome({ apps: [[{ ...app(1, { appGoodsSimpleInfos: rows(100, 3) }), showCount: showCount as number }]] })
+      platform().backend.on(GOODS_PAGE, pageAnswer([], true))
+      const { home } = await loadedHome()
+      await home.reachBottom()
+      expect(calls(GOODS_PAGE).map((c) => c.query.s)).toEqual(['3'])
+    },
+  )
+
   it('pages the app that is selected, each app on its own', async () => {
     serveHome({ apps: [apps(1, 2)] })
     platform().backend.on(GOODS_PAGE, pageAnswer([], true))

@@ -23,8 +23,10 @@ const isApp = (app: unknown): app is AppGoodsMode => typeof (app as AppGoodsMode
 
 function feedAppOf(app: AppGoodsMode): FeedApp {
   const goods = Array.isArray(app.appGoodsSimpleInfos) ? app.appGoodsSimpleInfos : []
-  // the further pages must be cut like the first one, or goods would be skipped or repeated
-  const showCount = Number(app.showCount) > 0 ? Number(app.showCount) : Math.max(goods.length, 1)
+  // the further pages must be cut like the first one, or goods would be skipped or repeated;
+  // only a whole number is a page size, and a record may not even become a number
+  const sent = typeof app.showCount === 'number' || typeof app.showCount === 'string' ? Number(app.showCount) : Number.NaN
+  const showCount = Number.isInteger(sent) && sent > 0 ? sent : Math.max(goods.length, 1)
   return reactive({ ...app, appGoodsSimpleInfos: goods, showCount, pages: 1, last: false }) as FeedApp
 }
 
