@@ -16,8 +16,9 @@ export class Samples {
     return this.failures.length >= GIVE_UP_AFTER || this.failures.includes(NOT_AVAILABLE)
   }
 
+  /** kept to a tenth: the page's clock gives more digits than it can tell apart */
   add(value: number): void {
-    this.values.push(value)
+    this.values.push(Math.round(value * 10) / 10)
   }
 
   fail(error: unknown): void {

@@ -44,3 +44,12 @@ describe('Samples', () => {
     expect(samples.row(BASE)).not.toHaveProperty('note')
   })
 })
+
+describe('Samples.add', () => {
+  it('keeps a sample to a tenth', () => {
+    const samples = new Samples()
+    samples.add(1300.300000000745)
+    samples.add(312.46)
+    expect(samples.values).toEqual([1300.3, 312.5])
+  })
+})
