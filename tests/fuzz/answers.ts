@@ -53,11 +53,12 @@ const delay = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 2, ar
 /** Answers to a path whose payload, on success, is drawn from `data`. */
 export function answers(data: fc.Arbitrary<unknown>): fc.Arbitrary<Answer> {
   const reply = fc.oneof(
-    { weight: 10, arbitrary: data.map((payload): Reply => ({ http: 200, body: { status: 200, message: 'ok', data: payload } })) },
-    { weight: 3, arbitrary: refusal },
+    // a 503 ends the visit (the error page replaces every page), so it comes rarely enough for deep screens to be reached
+    { weight: 20, arbitrary: data.map((payload): Reply => ({ http: 200, body: { status: 200, message: 'ok', data: payload } })) },
+    { weight: 6, arbitrary: refusal },
     { weight: 1, arbitrary: unavailable },
-    { weight: 2, arbitrary: broken },
-    { weight: 2, arbitrary: transport },
+    { weight: 4, arbitrary: broken },
+    { weight: 4, arbitrary: transport },
   )
   return fc
     .record({ reply, delay, twice: fc.oneof({ weight: 9, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }) })
