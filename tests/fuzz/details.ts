@@ -4,7 +4,7 @@ import { useDioEcpm } from '../../src/components/dio-ecpm/useDioEcpm'
 import { useLevelLink } from '../../src/components/level-link/useLevelLink'
 import { useMaterialCarousel, type MaterialCarouselProps } from '../../src/components/material-carousel/useMaterialCarousel'
 import { useStore } from '../../src/store'
-import type { Setting } from '../../src/types'
+import type { MemberLevel, Setting } from '../../src/types'
 import { anyNumber, anyText, anyValue, id, pictureDownloads, product, record, shortText, usually } from './fuzzKit'
 import { miniCodePath } from './promotion'
 import { setting } from './settings'
@@ -25,9 +25,9 @@ export const detailQuery = (key: string) =>
   fc.record({ [key]: fc.option(fc.oneof(id, fc.constant(' ')), { nil: undefined }), promotionMethod: fc.option(fc.constantFrom('old', 'new', ''), { nil: undefined }) }, { requiredKeys: [] })
 
 /** The store as start-up leaves it for a detail page: the settings and the member's level. */
-export const memberSettings = fc.record({ setting, level: fc.option(fc.constantFrom('NOOB', 'GOLD_MEMBER', 'CROWN_MEMBER', ''), { nil: undefined }) })
+export const memberSettings = fc.record({ setting, level: fc.option(fc.constantFrom<MemberLevel>('NOOB', 'GOLD_MEMBER', 'CROWN_MEMBER'), { nil: undefined }) })
 
-export function arrangeMember({ setting: shown, level }: { setting: unknown; level?: string }): void {
+export function arrangeMember({ setting: shown, level }: { setting: unknown; level?: MemberLevel }): void {
   const store = useStore()
   store.setState({ setting: shown as Setting })
   if (level !== undefined) store.setLevelRate({ level, zeroplus: 3, twoplus: 1, open: level !== 'NOOB' })

@@ -1,5 +1,5 @@
 import type { EntryKey } from '../../src/pages/home/entries'
-import { fuzz, signedIn, type Step } from './fuzzKit'
+import { fuzz, signedIn, type Step, type Weighted } from './fuzzKit'
 import { homePaths, openHome } from './home'
 import { dialogSteps } from './promotion'
 
@@ -11,9 +11,9 @@ const ENTRY_KEYS: EntryKey[] = ['college', 'ranking', 'invite', 'group', 'draw']
 const at = <T>(items: readonly T[], pick: number): T | undefined => items[pick % Math.max(1, items.length)]
 
 /** The page's own lifecycle and taps. */
-const pageSteps: Record<string, Step<Opened>> = {
-  pullDown: { step: ({ home }) => home.pullDown(), weight: 2 } as never,
-  reachBottom: { step: ({ home }) => home.reachBottom(), weight: 3 } as never,
+const pageSteps: Record<string, Step<Opened> | Weighted<Opened>> = {
+  pullDown: { step: ({ home }) => home.pullDown(), weight: 2 },
+  reachBottom: { step: ({ home }) => home.reachBottom(), weight: 3 },
   pageScroll: ({ home }, { pick }) => home.pageScroll(pick * 40),
   ready: ({ home }) => home.ready(),
   show: ({ home, parts }) => {
@@ -41,7 +41,7 @@ const pageSteps: Record<string, Step<Opened>> = {
     home.tapApp(pick % 3)
     await home.reachBottom()
     await home.reachBottom()
-  }, weight: 3 } as never,
+  }, weight: 3 },
   stripEnd: ({ home }) => home.stripEnd(),
   openAppDetail: ({ home }) => home.openAppDetail(),
   openSearch: ({ home }) => home.openSearch(),
@@ -51,7 +51,7 @@ const pageSteps: Record<string, Step<Opened>> = {
 }
 
 /** Taps on what the page places. */
-const partSteps: Record<string, Step<Opened>> = {
+const partSteps: Record<string, Step<Opened> | Weighted<Opened>> = {
   openNotice: ({ parts }, { pick }) => {
     const line = at(parts.strip.lines.value, pick)
     if (line) parts.strip.openLine(line)
@@ -72,7 +72,7 @@ const partSteps: Record<string, Step<Opened>> = {
   promoteGoods: { step: ({ parts }, { pick }) => {
     const row = at(parts.goods.rows.value, pick)
     if (row) return parts.goods.promote(row.goods)
-  }, weight: 3 } as never,
+  }, weight: 3 },
   tapGoods: ({ parts }, { pick }) => {
     const row = at(parts.goods.rows.value, pick)
     if (row) parts.goods.tapCard(row.goods)

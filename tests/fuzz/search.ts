@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { ref, type Ref } from 'vue'
+import { shallowRef } from 'vue'
 import { useDioDyminicode } from '../../src/components/dio-dyminicode/useDioDyminicode'
 import { useDioRecommendedlist } from '../../src/components/dio-recommendedlist/useDioRecommendedlist'
 import type { Product } from '../../src/types'
@@ -14,7 +14,7 @@ export const searchPaths = {
 /** The found goods as the recommended list shows them, with the Douyin code dialog it places. */
 export function foundRows(shownList: () => readonly Product[]) {
   const douyin = useDioDyminicode()
-  const rows = useDioRecommendedlist({ get list() { return shownList() } }, ref(douyin) as Ref<typeof douyin>)
+  const rows = useDioRecommendedlist({ get list() { return shownList() } }, shallowRef(douyin))
   return { rows, douyin }
 }
 
