@@ -51,8 +51,9 @@ export function restoreSession(): boolean {
   config.userInfo = record
   if (!record) return false
   config.curDay = record.curDay
-  config.token = String(record.token ?? '')
-  config.userId = record.id ?? ''
+  // the stored record is the service's answer as it came: its credentials are read as a sign-in reads them
+  config.token = String(credential(record.token))
+  config.userId = credential(record.id)
   useStore().setState({
     curDay: record.curDay,
     token: config.token,

@@ -113,6 +113,12 @@ describe('restoring a stored session', () => {
     expect(toRaw(store.state.userInfo)).toBe(config.userInfo)
   })
 
+  it('restores a token or id of the stored record that is no text or number as none', () => {
+    platform().storage.set('userInfo', signedIn({ token: { toString: '' } as unknown as string, id: { v: 31 } as unknown as number }))
+    expect(restoreSession()).toBe(true)
+    expect([config.token, config.userId, useStore().state.token, useStore().state.userId]).toEqual(['', '', '', ''])
+  })
+
   it.each<[string, unknown]>([
     ['nothing', undefined],
     ['a text', 'not a record'],
