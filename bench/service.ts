@@ -57,7 +57,16 @@ export async function startService(root: string): Promise<RunningService> {
       // the group is gone
     }
   }
+  // the group does not get the terminal's Ctrl-C: the bench passes it on, and never leaves the service running
+  const onExit = () => signal('SIGTERM')
+  const onInterrupt = () => process.exit(130)
+  process.once('exit', onExit)
+  process.once('SIGINT', onInterrupt)
+  process.once('SIGTERM', onInterrupt)
   const stop = async () => {
+    process.off('exit', onExit)
+    process.off('SIGINT', onInterrupt)
+    process.off('SIGTERM', onInterrupt)
     if (child.exitCode !== null || child.signalCode !== null) return
     signal('SIGTERM')
     const gone = await Promise.race([exited.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 5000))])
