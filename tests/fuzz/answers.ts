@@ -64,6 +64,3 @@ export function answers(data: fc.Arbitrary<unknown>): fc.Arbitrary<Answer> {
     .record({ reply, delay, twice: fc.oneof({ weight: 9, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }) })
     .map(({ reply, delay, twice }) => ({ reply: delay ? { ...reply, delay } : reply, twice }))
 }
-
-/** What a path answers once its generated answers are used up: a plain success without payload. */
-export const USED_UP: Answer = { reply: { http: 200, body: { status: 200, message: 'ok', data: null } }, twice: false }
