@@ -1,34 +1,14 @@
 import { defineConfig } from '@playwright/test'
-import { accessSync, constants, existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium'
 import { APP_ORIGIN, APP_PORT, SERVICE_ORIGIN } from './e2e/support/origins'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 if (!existsSync(join(root, 'dist/build/h5/index.html'))) {
   throw new Error('dist/build/h5/index.html is missing: run npm test or npx uni build --mode e2e first')
-}
-
-const isExecutable = (file: string) => {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** The system's Chromium: the tests never download a browser of their own. */
-function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).filter(Boolean).map((dir) => join(dir, 'chromium')),
-    '/usr/bin/chromium',
-  ]
-  const found = candidates.find((file): file is string => !!file && isExecutable(file))
-  if (!found) throw new Error('no Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
-  return found
 }
 
 export default defineConfig({
@@ -51,7 +31,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

@@ -1,40 +1,19 @@
 // Headless Chromium as a phone: mobile emulation, 4x CPU slowdown, and a stored session when a
 // screen needs one.
-import { accessSync, constants } from 'node:fs'
-import { delimiter, join } from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium'
 import { openSession, resetService } from '../e2e/support/service'
 import { encodeStored } from '../e2e/support/storage'
 import { CPU_SLOWDOWN } from './config'
 
 export const DEVICE = 'Pixel 7'
 
-const isExecutable = (file: string) => {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** The system's Chromium (CHROMIUM_PATH, else `chromium` on PATH): the bench never downloads one. */
-export function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(delimiter).filter(Boolean).map((dir) => join(dir, 'chromium')),
-    '/usr/bin/chromium',
-  ]
-  const found = candidates.find((file): file is string => !!file && isExecutable(file))
-  if (!found) throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH")
-  return found
-}
 
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   })
 }
 
