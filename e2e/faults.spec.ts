@@ -16,9 +16,11 @@ const SERVICE_ROOTS = [ENV.VITE_API_ROOT, ENV.VITE_NOTIFY_ROOT, ENV.VITE_SCRIPT_
 /** Faulted rounds: at most this many, within this time. */
 const ROUNDS = 3
 const FAULTED_MS = 60_000
-const ROUND_MS = 20_000
-// under faults a step waits out two delayed answers in a row, and tries three times
-const FAULTED_WAIT = 2 * MAX_DELAY_MS + 1000
+const ROUND_MS = 25_000
+// under faults a step waits out two delayed answers in a row, and tries once more; a step that
+// fails both times leaves the round time for the steps that can still go on
+const FAULTED_WAIT = 2 * MAX_DELAY_MS
+const FAULTED_TRIES = 2
 const CLEAN: Omit<Pace, 'until'> = { wait: 10_000, tries: 1 }
 
 const loading = (page: Page) => page.locator('uni-toast .uni-loading')
@@ -34,7 +36,7 @@ const firstLine = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** One faulted round: the journey as far as it gets. A sign-in that did not get through is replaced by a stored one. */
 async function faultedRound(page: Page, faults: FaultInjection, round: number, until: number): Promise<string[]> {
-  const pace: Pace = { wait: FAULTED_WAIT, tries: 3, until }
+  const pace: Pace = { wait: FAULTED_WAIT, tries: FAULTED_TRIES, until }
   const outcomes: string[] = []
   await launchSignedOut(page)
   for (const [index, step] of JOURNEY.entries()) {
