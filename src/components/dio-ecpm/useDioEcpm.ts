@@ -70,7 +70,7 @@ export function useDioEcpm(props: EcpmPanelProps) {
   async function load(): Promise<void> {
     const mine = ++generation
     loading.value = true
-    const answer = await ecpmDayMode({ dateStr: curDay.value, appId: idOf(props.appId) ?? '', goodsId: idOf(props.goodsId) })
+    const answer = await ecpmDayMode({ dateStr: curDay.value, appId: typeof props.appId === 'string' ? props.appId : '', goodsId: idOf(props.goodsId) })
     if (mine !== generation) return
     loading.value = false
     const envelope = envelopeOf(answer)
