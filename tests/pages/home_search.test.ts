@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { HOT_TAB, NEW_TAB, useHomeSearch } from '../../src/pages/home_search/useHomeSearch'
-import type { SentRequest } from '../support/backend'
+import { FAILED_TEXT, HOT_TAB, NEW_TAB, useHomeSearch } from '../../src/pages/home_search/useHomeSearch'
+import type { Reply, SentRequest } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
 import { ids, pageAnswer, refused, row, rows } from './searchFixtures'
 
@@ -155,5 +155,35 @@ describe('search page', () => {
       expect(ids(list.value)).toEqual([2])
       expect(platform().record.loading.at(-1)).toEqual({ shown: false })
     })
+  })
+})
+
+describe('search page: failed requests', () => {
+  it.each<[string, Reply]>([
+    ['a refusal', refused()],
+    ['an HTTP fault', { http: 500, body: '<html>busy</html>' }],
+    ['no answer at all', { transport: 'abort' }],
+  ])('after %s shows neither "nothing found" nor the last search\'s rows, and says to try again', async (_name, failure) => {
+    platform().backend.once('goods/search', pageAnswer([row(7)], true))
+    const { search, list, showEmpty, endText } = page()
+    await search('逆袭')
+    expect(ids(list.value)).toEqual([7])
+    platform().backend.once('goods/search', failure)
+    await search('没有这个')
+    expect(list.value).toEqual([])
+    expect(showEmpty.value).toBe(false)
+    expect(endText.value).toBe(FAILED_TEXT)
+    expect(platform().record.loading.at(-1)).toEqual({ shown: false })
+  })
+
+  it('asks for the failed page again at the bottom and then shows its rows', async () => {
+    platform().backend.once('goods/search', { transport: 'abort' })
+    const { search, reachBottom, list, endText } = page()
+    await search('逆袭')
+    platform().backend.once('goods/search', pageAnswer([row(8)], true))
+    await reachBottom()
+    expect(searches().map((query) => query.p)).toEqual(['0', '0'])
+    expect(ids(list.value)).toEqual([8])
+    expect(endText.value).toBe('没有更多了~')
   })
 })

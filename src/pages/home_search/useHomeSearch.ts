@@ -1,4 +1,4 @@
-import { computed, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { searchGoods } from '../../api/goods'
 import { createPager, readPage } from '../../common/paging'
 import { labelFilter } from '../../components/dio-labels/labelMenu'
@@ -9,6 +9,9 @@ import type { GoodsLabel, GoodsSearchQuery, Product } from '../../types'
 
 export const HOT_TAB = 0
 export const NEW_TAB = 1
+/** the end line after a failed request; reaching the bottom asks again */
+export const FAILED_TEXT = '加载失败，上拉重试'
+
 export const TABS = [
   { index: HOT_TAB, text: '爆单排行' },
   { index: NEW_TAB, text: '新品推荐' },
@@ -55,15 +58,27 @@ export function useHomeSearch(parts: SearchPageParts) {
     advance: 'unlessLast',
   })
 
+  // the rows shown belong to an earlier query until the new one has answered
+  const stale = ref(false)
+  watch(pager.status, (status) => {
+    if (status === 'idle' || status === 'done') stale.value = false
+  })
+  const requery = () => {
+    stale.value = true
+    return pager.reload()
+  }
+  const failed = computed(() => pager.status.value === 'error')
+  const list = computed(() => (stale.value && failed.value ? [] : pager.items.value))
+
   const searching = computed(() => text.value !== '')
   const answered = computed(() => pager.status.value !== 'loading')
-  // the picture says "nothing found" only once the service has said so
-  const showEmpty = computed(() => searching.value && answered.value && pager.items.value.length === 0)
+  // the picture says "nothing found" only once the service has said so, never for a failed request
+  const showEmpty = computed(() => searching.value && answered.value && !failed.value && list.value.length === 0)
 
   function selectTab(index: number): Promise<void> {
     if (index === tab.value) return Promise.resolve()
     tab.value = index
-    return pager.reload()
+    return requery()
   }
 
   /** "search" from the input; an empty text goes back to the tabs. */
@@ -71,7 +86,7 @@ export function useHomeSearch(parts: SearchPageParts) {
     text.value = typed
     label.value = ''
     parts.labels.value?.setLabel(0)
-    return pager.reload()
+    return requery()
   }
 
   function chooseLabel(value: GoodsLabel['value']): Promise<void> {
@@ -80,7 +95,7 @@ export function useHomeSearch(parts: SearchPageParts) {
     text.value = ''
     parts.input.value?.setInputValue('')
     label.value = filter
-    return pager.reload()
+    return requery()
   }
 
   return {
@@ -88,12 +103,12 @@ export function useHomeSearch(parts: SearchPageParts) {
     tab,
     text,
     label,
-    list: pager.items,
+    list,
     last: pager.last,
     searching,
     showEmpty,
-    endText: computed(() => endLine(pager.last.value)),
-    load: () => pager.reload(),
+    endText: computed(() => (failed.value ? FAILED_TEXT : endLine(pager.last.value))),
+    load: requery,
     selectTab,
     search,
     chooseLabel,
