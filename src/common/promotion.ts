@@ -63,7 +63,7 @@ export async function openMiniCode(dialog: MiniCodeDialog, appId: string, goods:
   uni.showLoading({ title: MAKING_CODE, mask: true })
   try {
     // the app and goods the service named, as texts: a missing one must not be asked for as "undefined"
-    await dialog.open(statePart(appId), goods.id, PLATFORM_NAME, record)
+    await dialog.open(statePart(appId), statePart(goods.id), PLATFORM_NAME, record)
   } catch (error) {
     uni.hideLoading()
     throw error

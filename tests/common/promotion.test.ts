@@ -85,7 +85,7 @@ describe('opening a promotion code', () => {
     const open = vi.fn(() => Promise.reject(new Error('gone')))
     const goods = { id: 7, appId: 'a1', name: '逆袭人生', icon: '', state: 1 }
     await expect(openMiniCode({ open, close: () => undefined }, 'a1', goods)).rejects.toThrow('gone')
-    expect(open.mock.calls).toEqual([['a1', 7, 'douyin', goods]])
+    expect(open.mock.calls).toEqual([['a1', '7', 'douyin', goods]])
     expect(platform().record.loading.map(({ shown, mask }) => ({ shown, mask }))).toEqual([
       { shown: true, mask: true },
       { shown: false, mask: undefined },
@@ -96,7 +96,14 @@ describe('opening a promotion code', () => {
     const open = vi.fn(() => Promise.resolve())
     const goods = { id: 7, name: '逆袭人生', icon: '', state: 1 } as unknown as Parameters<typeof openMiniCode>[2]
     await openMiniCode({ open, close: () => undefined }, undefined as unknown as string, goods)
-    expect(open.mock.calls).toEqual([['', 7, 'douyin', goods]])
+    expect(open.mock.calls).toEqual([['', '7', 'douyin', goods]])
+  })
+
+  it('asks for the mini-program code of no goods rather than of "[object Object]" when the goods id is a record', async () => {
+    const open = vi.fn(() => Promise.resolve())
+    const goods = { id: { v: 7 }, appId: 'a1', name: '逆袭人生', icon: '', state: 1 } as unknown as Parameters<typeof openMiniCode>[2]
+    await openMiniCode({ open, close: () => undefined }, 'a1', goods)
+    expect(open.mock.calls).toEqual([['a1', '', 'douyin', goods]])
   })
 
   it.each<[string, string, boolean]>([
