@@ -50,11 +50,15 @@ const transport = fc.constantFrom<Reply>({ transport: 'timeout' }, { transport: 
 /** Most answers come at once; some late enough that later requests overtake them. */
 const delay = fc.oneof({ weight: 3, arbitrary: fc.constant(0) }, { weight: 2, arbitrary: fc.integer({ min: 1, max: 3_000 }) })
 
-/** Answers to a path whose payload, on success, is drawn from `data`. */
-export function answers(data: fc.Arbitrary<unknown>): fc.Arbitrary<Answer> {
+/**
+ * Answers to a path whose payload, on success, is drawn from `data`. A
+ * gateway path (the load that everything else on the screen waits for)
+ * succeeds more often, so the screen behind it is reached too.
+ */
+export function answers(data: fc.Arbitrary<unknown>, gateway = false): fc.Arbitrary<Answer> {
   const reply = fc.oneof(
     // a 503 ends the visit (the error page replaces every page), so it comes rarely enough for deep screens to be reached
-    { weight: 20, arbitrary: data.map((payload): Reply => ({ http: 200, body: { status: 200, message: 'ok', data: payload } })) },
+    { weight: gateway ? 70 : 20, arbitrary: data.map((payload): Reply => ({ http: 200, body: { status: 200, message: 'ok', data: payload } })) },
     { weight: 6, arbitrary: refusal },
     { weight: 1, arbitrary: unavailable },
     { weight: 4, arbitrary: broken },

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { useGoodsList, type GoodsListProps } from '../../src/components/goods-list/useGoodsList'
 import { useAppShareDetail } from '../../src/subPackage/pages/appShareDetail/useAppShareDetail'
 import { useStore } from '../../src/store'
-import { appGoodsMode, fuzz, record, signedIn, usually } from './fuzzKit'
+import { appGoodsMode, fuzz, onceShown, record, signedIn, usually, wellFormedApp } from './fuzzKit'
 import { arrangeMember, detailParts, detailPaths, detailQuery, ecpmPanel, memberSettings } from './details'
 import { dialogSteps, dialogsShown, promotionDialogs } from './promotion'
 
@@ -25,7 +25,11 @@ type Opened = ReturnType<typeof openPage>
 fuzz({
   name: 'app detail',
   paths: {
-    'goods/appgoodsmode': usually(appGoodsMode.filter((app) => !!app && typeof app === 'object'), record({ app: appGoodsMode })),
+    'goods/appgoodsmode': {
+      match: 'goods/appgoodsmode',
+      gateway: true,
+      data: usually(wellFormedApp, fc.oneof(appGoodsMode, record({ app: appGoodsMode }))),
+    },
     'ecpm/dailyMode': detailPaths['ecpm/dailyMode'],
     'qrcode/tt/:appId': detailPaths['qrcode/tt/:appId'],
   },
@@ -40,7 +44,7 @@ fuzz({
   open: (_platform, { query }) => ({ ...openPage(), query }),
   enter: ({ page, query }) => page.load(query),
   steps: {
-    promote: { step: ({ page }) => page.promote(), weight: 3 },
+    promote: { step: async ({ page }) => (await onceShown(() => page.modeInfo.value)) && page.promote(), weight: 3 },
     openTutorial: ({ page }) => page.openTutorial(),
     tapGoods: ({ list }, { pick }) => {
       const rows = list.rows.value
@@ -51,8 +55,8 @@ fuzz({
       if (rows.length) return list.promote(rows[pick % rows.length].goods)
     },
     raiseLevel: ({ parts }) => parts.level.raise(),
-    showEcpmPanel: ({ page, panel }) => {
-      if (!page.showPanel.value || !page.modeInfo.value) return
+    showEcpmPanel: async ({ page, panel }) => {
+      if (!(await onceShown(() => page.showPanel.value)) || !page.modeInfo.value) return
       panel.ecpm = ecpmPanel(page.modeInfo.value.appId)
       return panel.ecpm.created()
     },
@@ -69,5 +73,5 @@ fuzz({
     ecpm: panel.ecpm ? [panel.ecpm.revenue, panel.ecpm.cells] : [],
     ...dialogsShown(codes),
   }),
-  runs: 150,
+  runs: 200,
 })

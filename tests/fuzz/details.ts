@@ -5,12 +5,16 @@ import { useLevelLink } from '../../src/components/level-link/useLevelLink'
 import { useMaterialCarousel, type MaterialCarouselProps } from '../../src/components/material-carousel/useMaterialCarousel'
 import { useStore } from '../../src/store'
 import type { MemberLevel, Setting } from '../../src/types'
-import { anyNumber, anyText, anyValue, id, pictureDownloads, product, record, shortText, usually } from './fuzzKit'
+import { anyNumber, anyText, anyValue, id, pictureDownloads, product, record, shortText, usually, wellFormedProduct } from './fuzzKit'
 import { miniCodePath } from './promotion'
 import { setting } from './settings'
 
 /** "goods/" + id: one goods in full; the detail pages' other paths begin with it too. */
-export const goodsDetailPath = { match: /^goods\/(?!search$|appgoodsmode|sourceUrl\/)[^/]+$/, data: usually(fc.record({ goodsSimpleInfo: product }), record({ goodsSimpleInfo: product })) }
+export const goodsDetailPath = {
+  match: /^goods\/(?!search$|appgoodsmode|sourceUrl\/)[^/]+$/,
+  gateway: true,
+  data: usually(fc.record({ goodsSimpleInfo: wellFormedProduct }), record({ goodsSimpleInfo: product })),
+}
 
 export const detailPaths = {
   'goods/:id': goodsDetailPath,
@@ -22,7 +26,13 @@ export const detailPaths = {
 
 /** The query a detail page is opened with: the key, sometimes missing or odd, and the method. */
 export const detailQuery = (key: string) =>
-  fc.record({ [key]: fc.option(fc.oneof(id, fc.constant(' ')), { nil: undefined }), promotionMethod: fc.option(fc.constantFrom('old', 'new', ''), { nil: undefined }) }, { requiredKeys: [] })
+  fc.record(
+    {
+      [key]: usually(fc.integer({ min: 1, max: 99_999 }).map(String), fc.option(fc.oneof(id, fc.constant(' ')), { nil: undefined })),
+      promotionMethod: fc.option(fc.constantFrom('old', 'new', ''), { nil: undefined }),
+    },
+    { requiredKeys: [] },
+  )
 
 /** The store as start-up leaves it for a detail page: the settings and the member's level. */
 export const memberSettings = fc.record({ setting, level: fc.option(fc.constantFrom<MemberLevel>('NOOB', 'GOLD_MEMBER', 'CROWN_MEMBER'), { nil: undefined }) })

@@ -26,4 +26,4 @@ export { fuzz, type FuzzScreen, type Input, type Step, type TypedField, type Wei
 export { answers, SESSION_EXPIRED, type Answer } from './answers'
 export * from './shapes'
 export * from './values'
-export { signedIn } from './session'
+export { onceShown, signedIn } from './session'

@@ -15,7 +15,7 @@ import { useHome } from '../../src/pages/home/useHome'
 import type { HotListRow } from '../../src/components/dio-homehotlist/useDioHomehotlist'
 import {
   anyNumber, anyText, anyValue, appGoodsMode, dict, flag, goodsLabel, id, list, notice, page, pictureDownloads, pictureUrl,
-  product, record, shortText, usually,
+  product, record, shortText, usually, wellFormedApp,
 } from './fuzzKit'
 import { miniCodePath, promotionDialogs } from './promotion'
 import { foundRows } from './search'
@@ -31,7 +31,7 @@ export const homePaths = {
   'notify/list/target': list(notice),
   'notify/dialog': fc.oneof(record({ id, title: anyText, content: anyText, notifyId: id }), fc.constant(null)),
   'goods/search': page(product),
-  'goods/appgoodsmode/page': usually(fc.record({ content: fc.array(appGoodsMode, { minLength: 1, maxLength: 6 }), last: flag }), page(appGoodsMode)),
+  'goods/appgoodsmode/page': { match: 'goods/appgoodsmode/page', gateway: true, data: usually(fc.record({ content: fc.array(fc.oneof(wellFormedApp, appGoodsMode), { minLength: 1, maxLength: 6 }), last: flag }), page(appGoodsMode)) },
   'goods/appgoodsmode/goods-simple-for-user/page': page(product),
   'something/flowMsg': list(record({ image: pictureUrl, msg: anyText })),
   'users/bindPhoneNoSecret/h5': anyValue,

@@ -9,6 +9,8 @@ export interface PathEntry {
   data: fc.Arbitrary<unknown>
   /** only requests of this method ("DOWNLOAD" for files fetched to the phone) */
   method?: string
+  /** the load the rest of the screen waits for: it succeeds more often */
+  gateway?: boolean
 }
 
 export type Paths = Record<string, fc.Arbitrary<unknown> | PathEntry>
@@ -25,7 +27,10 @@ const methodOf = (paths: Paths, name: string) => entryOf(name, paths[name]).meth
 export function scriptOf(paths: Paths): fc.Arbitrary<Script> {
   return fc.record(
     Object.fromEntries(
-      Object.entries(paths).map(([name, value]) => [name, fc.array(answers(entryOf(name, value).data), { minLength: 1, maxLength: 5 })]),
+      Object.entries(paths).map(([name, value]) => {
+        const entry = entryOf(name, value)
+        return [name, fc.array(answers(entry.data, entry.gateway), { minLength: 1, maxLength: 5 })]
+      }),
     ),
   )
 }

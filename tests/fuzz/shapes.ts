@@ -78,6 +78,26 @@ export const product = record({
   adselfCommission: anyText,
 })
 
+/** A goods as a working service sends it, so the screens behind a detail are reached; its texts may still be odd. */
+export const wellFormedProduct = fc.record({
+  id: fc.integer({ min: 1, max: 99_999 }),
+  appId: fc.stringMatching(/^tt[0-9a-f]{6}$/),
+  name: anyText,
+  icon: picture,
+  mallName: anyText,
+  state: fc.constantFrom(1, 1, 1, 0, 2),
+  categoryId: fc.constantFrom(0, 2),
+  price: fc.nat(1_000_000),
+  promotionNumber: fc.nat(100_000),
+  des: anyText,
+  goodsGalleryUrls: fc.array(fc.record({ url: picture }), { maxLength: 4 }),
+  enclosure: fc.array(fc.record({ url: picture, data: anyText }), { maxLength: 3 }),
+  strategy: anyText,
+  zeroplus: fc.nat(50),
+  twoplus: fc.nat(10),
+  paymentScale: fc.nat(100),
+})
+
 export const appGoodsMode = record({
   appId: fc.oneof(fc.stringMatching(/^tt[0-9a-f]{6}$/), anyText),
   name: anyText,
@@ -96,6 +116,26 @@ export const appGoodsMode = record({
   zeroplus: anyNumber,
   twoplus: anyNumber,
   payScale: anyNumber,
+})
+
+/** An app as a working service sends it, with a few goods; its texts may still be odd. */
+export const wellFormedApp = fc.record({
+  appId: fc.stringMatching(/^tt[0-9a-f]{6}$/),
+  name: anyText,
+  icon: picture,
+  desc: anyText,
+  state: fc.constantFrom(1, 1, 0),
+  topIncome: fc.oneof(fc.nat(100_000), shortText),
+  totalCount: fc.nat(50),
+  appGoodsSimpleInfos: fc.array(wellFormedProduct, { minLength: 1, maxLength: 4 }),
+  showCount: fc.integer({ min: 1, max: 6 }),
+  promotionMethod: fc.constantFrom('old', 'new'),
+  promotionNumber: fc.nat(100_000),
+  categoryId: fc.constantFrom(0, 2),
+  price: fc.nat(1_000_000),
+  zeroplus: fc.nat(50),
+  twoplus: fc.nat(10),
+  payScale: fc.nat(100),
 })
 
 export const goodsLabel = record({ name: fc.oneof(fc.constantFrom('全部', '游戏', '更多'), anyText), value: fc.oneof(shortText, fc.array(shortText, { maxLength: 3 })) })

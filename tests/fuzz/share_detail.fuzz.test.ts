@@ -1,5 +1,5 @@
 import { useShareDetail } from '../../src/pages/share_detail/useShareDetail'
-import { fuzz, signedIn } from './fuzzKit'
+import { fuzz, onceShown, signedIn } from './fuzzKit'
 import { arrangeMember, detailParts, detailPaths, detailQuery, ecpmPanel, memberSettings } from './details'
 import { dialogSteps, dialogsShown, promotionDialogs } from './promotion'
 
@@ -23,16 +23,16 @@ fuzz({
   open: (_platform, { query }) => ({ ...openPage(), query }),
   enter: ({ page, query }) => page.load(query),
   steps: {
-    promote: { step: ({ page }) => page.promote(), weight: 3 },
+    promote: { step: async ({ page }) => (await onceShown(() => page.goods.value)) && page.promote(), weight: 3 },
     chooseTab: ({ page }, { pick }) => page.chooseTab(pick % 2),
-    downloadPicture: ({ page }, { pick }) => page.downloadPicture(pick % 4),
+    downloadPicture: async ({ page }, { pick }) => (await onceShown(() => page.pictures.value.length)) && page.downloadPicture(pick % 4),
     previewPicture: ({ page }, { pick }) => page.previewPicture(pick % 4),
     copyVideoLink: ({ page }, { pick }) => page.copyVideoLink(pick % 4),
-    promoteMaterial: ({ page }) => page.promoteMaterial(),
+    promoteMaterial: async ({ page }) => (await onceShown(() => page.showSourceButton.value)) && page.promoteMaterial(),
     openTutorial: ({ page }) => page.openTutorial(),
     raiseLevel: ({ parts }) => parts.level.raise(),
-    showEcpmPanel: ({ page, panel }) => {
-      if (!page.showPanel.value || !page.goods.value) return
+    showEcpmPanel: async ({ page, panel }) => {
+      if (!(await onceShown(() => page.showPanel.value)) || !page.goods.value) return
       panel.ecpm = ecpmPanel(page.goods.value.appId, page.goods.value.id)
       return panel.ecpm.created()
     },
@@ -49,5 +49,5 @@ fuzz({
     ecpm: panel.ecpm ? [panel.ecpm.revenue, panel.ecpm.cells] : [],
     ...dialogsShown(codes),
   }),
-  runs: 150,
+  runs: 200,
 })
