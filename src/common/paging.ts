@@ -1,4 +1,4 @@
-import { computed, shallowRef, type Ref } from 'vue'
+import { computed, shallowRef, watch, type Ref } from 'vue'
 import type { Page } from '../types'
 import type { DioAnswer, NoToken } from './dio'
 import { envelopeOf, messageOf } from './dio'
@@ -92,6 +92,27 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
         return Promise.resolve()
       }
       return load(pageIndex.value)
+    },
+  }
+}
+
+/**
+ * A pager whose query can change: once a request for a new query has failed,
+ * the rows of the earlier query are no longer shown as if they answered it.
+ */
+export function currentRows<T>(pager: Pager<T>) {
+  const stale = shallowRef(false)
+  watch(pager.status, (status) => {
+    if (status === 'idle' || status === 'done') stale.value = false
+  })
+  const failed = computed(() => pager.status.value === 'error')
+  return {
+    failed,
+    rows: computed<readonly T[]>(() => (stale.value && failed.value ? [] : pager.items.value)),
+    /** page 0 for a new query */
+    requery(): Promise<void> {
+      stale.value = true
+      return pager.reload()
     },
   }
 }

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { FAILED_TEXT, HOT_TAB, NEW_TAB, useHomeSearch } from '../../src/pages/home_search/useHomeSearch'
+import { HOT_TAB, NEW_TAB, useHomeSearch } from '../../src/pages/home_search/useHomeSearch'
+import { FAILED_TEXT } from '../../src/components/dio-recommendedlist/searchLines'
 import type { Reply, SentRequest } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
 import { ids, pageAnswer, refused, row, rows } from './searchFixtures'

@@ -35,6 +35,15 @@ describe('search results page', () => {
     expect(screen.foundNothing.value).toBe(heading === '爆款产品推荐')
   })
 
+  it('shows no rows of an earlier search once a new one has failed', async () => {
+    service((request) => (request.query.name === '逆袭' ? pageAnswer([row(7)], true) : refused()))
+    const screen = useSearchDetail()
+    await screen.load({ v: '逆袭' })
+    await screen.search('没有这个')
+    expect(ids(screen.list.value)).toEqual([901, 902])
+    expect(screen.heading.value).toBe('爆款产品推荐')
+  })
+
   it('shows no recommendations while the search has not answered yet', async () => {
     service(() => ({ ...pageAnswer([row(7)], true), delay: 400 }))
     const screen = useSearchDetail()

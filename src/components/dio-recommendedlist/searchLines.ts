@@ -1,6 +1,8 @@
 /** What the search screens show under their recommended list, and how much they ask at a time. */
 export const END_TEXT = '没有更多了~'
 export const LOADING_TEXT = '加载中...'
+/** the end line after a failed request; reaching the bottom asks again */
+export const FAILED_TEXT = '加载失败，上拉重试'
 export const SEARCH_PAGE_SIZE = 20
 
 export const endLine = (last: boolean) => (last ? END_TEXT : LOADING_TEXT)

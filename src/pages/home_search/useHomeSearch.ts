@@ -1,17 +1,14 @@
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { searchGoods } from '../../api/goods'
-import { createPager, readPage } from '../../common/paging'
+import { createPager, currentRows, readPage } from '../../common/paging'
 import { labelFilter } from '../../components/dio-labels/labelMenu'
 import type { LabelGrid } from '../../components/dio-labels/useDioLabels'
 import type { InputSearch } from '../../components/dio-inputsearch/useDioInputsearch'
-import { LOADING_TEXT, SEARCH_PAGE_SIZE, endLine } from '../../components/dio-recommendedlist/searchLines'
+import { FAILED_TEXT, LOADING_TEXT, SEARCH_PAGE_SIZE, endLine } from '../../components/dio-recommendedlist/searchLines'
 import type { GoodsLabel, GoodsSearchQuery, Product } from '../../types'
 
 export const HOT_TAB = 0
 export const NEW_TAB = 1
-/** the end line after a failed request; reaching the bottom asks again */
-export const FAILED_TEXT = '加载失败，上拉重试'
-
 export const TABS = [
   { index: HOT_TAB, text: '爆单排行' },
   { index: NEW_TAB, text: '新品推荐' },
@@ -58,17 +55,7 @@ export function useHomeSearch(parts: SearchPageParts) {
     advance: 'unlessLast',
   })
 
-  // the rows shown belong to an earlier query until the new one has answered
-  const stale = ref(false)
-  watch(pager.status, (status) => {
-    if (status === 'idle' || status === 'done') stale.value = false
-  })
-  const requery = () => {
-    stale.value = true
-    return pager.reload()
-  }
-  const failed = computed(() => pager.status.value === 'error')
-  const list = computed(() => (stale.value && failed.value ? [] : pager.items.value))
+  const { rows: list, failed, requery } = currentRows(pager)
 
   const searching = computed(() => text.value !== '')
   const answered = computed(() => pager.status.value !== 'loading')

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { searchGoods } from '../../api/goods'
-import { createPager, readPage } from '../../common/paging'
+import { createPager, currentRows, readPage } from '../../common/paging'
 import { SEARCH_PAGE_SIZE, endLine } from '../../components/dio-recommendedlist/searchLines'
 import type { Product } from '../../types'
 
@@ -25,8 +25,10 @@ export function useSearchDetail() {
     if (answer.ok) recommendations.value = answer.page.content
   }
 
-  // an empty text has nothing to search for: no results, and the recommendations stand in
-  const found = computed(() => (text.value ? results.items.value : []))
+  const current = currentRows(results)
+  // an empty text has nothing to search for, and a failed search shows no rows of an earlier
+  // one: no results, and the recommendations stand in
+  const found = computed(() => (text.value ? current.rows.value : []))
   const last = computed(() => !text.value || results.last.value)
   // until the search has answered, its empty list means nothing yet
   const foundNothing = computed(() => found.value.length === 0 && !(text.value && results.status.value === 'loading'))
@@ -34,7 +36,7 @@ export function useSearchDetail() {
 
   function searchText(typed: string): Promise<void> {
     text.value = typed
-    return typed ? results.reload() : Promise.resolve()
+    return typed ? current.requery() : Promise.resolve()
   }
 
   function load(query?: Record<string, string | undefined>): Promise<unknown> {
