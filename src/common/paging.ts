@@ -102,9 +102,14 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
  */
 export function currentRows<T>(pager: Pager<T>) {
   const stale = shallowRef(false)
-  watch(pager.status, (status) => {
-    if (status === 'idle' || status === 'done') stale.value = false
-  })
+  // sync: a quick answer may return the status to what it was before any later flush sees it
+  watch(
+    pager.status,
+    (status) => {
+      if (status === 'idle' || status === 'done') stale.value = false
+    },
+    { flush: 'sync' },
+  )
   const failed = computed(() => pager.status.value === 'error')
   return {
     failed,

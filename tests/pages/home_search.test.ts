@@ -177,6 +177,16 @@ describe('search page: failed requests', () => {
     expect(platform().record.loading.at(-1)).toEqual({ shown: false })
   })
 
+  it('keeps the rows of the current search when only a further page fails', async () => {
+    platform().backend.once('goods/search', pageAnswer(rows(1, 20), false))
+    const { search, reachBottom, list, endText } = page()
+    await search('逆袭')
+    platform().backend.once('goods/search', { transport: 'abort' })
+    await reachBottom()
+    expect(list.value).toHaveLength(20)
+    expect(endText.value).toBe(FAILED_TEXT)
+  })
+
   it('asks for the failed page again at the bottom and then shows its rows', async () => {
     platform().backend.once('goods/search', { transport: 'abort' })
     const { search, reachBottom, list, endText } = page()
