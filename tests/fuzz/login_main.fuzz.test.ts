@@ -1,11 +1,15 @@
 import fc from 'fast-check'
 import { env } from '../../src/common/env'
 import { useLogin_main } from '../../src/platforms/app-plus/login_main/useLogin_main'
-import { anyText, fuzz, id, list, pictureUrl, record, userRecord, type Input } from './fuzzKit'
+import { anyText, fuzz, id, list, pictureUrl, record, userRecord, usually, type Input } from './fuzzKit'
 
 type Page = ReturnType<typeof useLogin_main>
 
-const signInAnswer = record({ id, userOptions: list(record({ id, head: pictureUrl, name: anyText })) })
+const wellFormedAccounts = fc.record({
+  id: fc.constant('ticket-1'),
+  userOptions: fc.array(fc.record({ id: fc.integer({ min: 1, max: 9_999 }), head: pictureUrl, name: anyText }), { minLength: 1, maxLength: 3 }),
+})
+const signInAnswer = usually(wellFormedAccounts, record({ id, userOptions: list(record({ id, head: pictureUrl, name: anyText })) }))
 
 /** The typed fields, read back as the view binds them; now and then a demo account is typed. */
 const typing = (key: 'phone' | 'captcha', demo: readonly string[]) => ({
@@ -17,8 +21,8 @@ const typing = (key: 'phone' | 'captcha', demo: readonly string[]) => ({
 fuzz({
   name: 'sign-in page',
   paths: {
-    'short-msg/send/short-code': fc.oneof(fc.stringMatching(/^sms-[0-9a-f]{4}$/), fc.integer(), anyText),
-    'users/login/app/phone': signInAnswer,
+    'short-msg/send/short-code': { match: 'short-msg/send/short-code', gateway: true, data: fc.oneof(fc.stringMatching(/^sms-[0-9a-f]{4}$/), fc.integer(), anyText) },
+    'users/login/app/phone': { match: 'users/login/app/phone', gateway: true, data: signInAnswer },
     'users/login/user-option': userRecord,
     'users/get-tuser': userRecord,
   },
