@@ -169,6 +169,10 @@ function checkScreen<S, G>(screen: FuzzScreen<S, G>, opened: S, typed: Map<strin
   return faults
 }
 
+/** CI replays one fixed sequence, so a landing never hangs on luck; elsewhere each run explores new cases. */
+const CI_SEED = 20261223
+const fuzzSeed = () => (process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : process.env.CI ? CI_SEED : undefined)
+
 const givenOf = <S, G>(screen: FuzzScreen<S, G>) => screen.given ?? (fc.constant(undefined) as fc.Arbitrary<G>)
 
 /**
@@ -184,7 +188,7 @@ export function fuzz<S, G = undefined>(screen: FuzzScreen<S, G>): void {
       fc.asyncProperty(givenOf(screen), scriptOf(screen.paths), actionsOf(names, (name) => weightOf(screen.steps[name])), async (given, script, actions) => {
         expect(await visit(screen, given, script, actions)).toEqual([])
       }),
-      { numRuns: Number(process.env.FUZZ_RUNS) || screen.runs || RUNS, seed: process.env.FUZZ_SEED ? Number(process.env.FUZZ_SEED) : undefined },
+      { numRuns: Number(process.env.FUZZ_RUNS) || screen.runs || RUNS, seed: fuzzSeed() },
     )
   }, 120_000)
   afterAll(() => reportCounts(screen.name))

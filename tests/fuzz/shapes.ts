@@ -18,11 +18,23 @@ export function record(fields: Fields): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 8, arbitrary: recordOf(fields) }, { weight: 1, arbitrary: anyValue })
 }
 
-/** Lists: empty, a few, or huge (a few items repeated, so generating them stays cheap). */
+/** About how many characters of JSON one huge list may come to, whatever it nests. */
+const HUGE_LIST_BUDGET = 2_000_000
+
+/**
+ * Lists: empty, a few, or huge (a few items repeated, so generating them stays
+ * cheap). A huge list of items that hold huge lists themselves is cut to the
+ * budget: answers travel as JSON text, and lists nested two or three deep
+ * would otherwise run to billions of characters and stall the run.
+ */
 export function list(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
   const huge = fc
     .tuple(fc.array(item, { minLength: 1, maxLength: 3 }), fc.integer({ min: 200, max: 600 }))
-    .map(([items, length]) => Array.from({ length }, (_, i) => items[i % items.length]))
+    .map(([items, length]) => {
+      const itemSize = Math.max(1, (JSON.stringify(items) ?? '').length / items.length)
+      const fitting = Math.max(items.length, Math.min(length, Math.floor(HUGE_LIST_BUDGET / itemSize)))
+      return Array.from({ length: fitting }, (_, i) => items[i % items.length])
+    })
   return fc.oneof(
     { weight: 2, arbitrary: fc.constant([]) },
     { weight: 6, arbitrary: fc.array(item, { minLength: 1, maxLength: 6 }) },
