@@ -248,6 +248,7 @@ describe('phone sign-in', () => {
   it.each<[string, Reply]>([
     ['a refusal', envelope(400, null, '登录已失效，请重新登录')],
     ['a 200 answer without a record', ok(null)],
+    ['a 200 answer whose record carries no token', ok({ id: 2001, role: 'USER' })],
   ])('ends an account choice quietly on %s', async (_, reply) => {
     answerAccounts([option(2001), option(2002)])
     backend().on('users/login/user-option', reply)

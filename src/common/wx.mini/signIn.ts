@@ -15,9 +15,14 @@ export function hideSigningIn(): void {
   uni.hideLoading()
 }
 
-/** A user record as a sign-in answers it; anything else in `data` is not one. */
+/**
+ * A user record as a sign-in answers it: a record with a session token. A
+ * record without one would make a session that the service refuses at once.
+ */
 export function isUserRecord(value: unknown): value is UserInfo {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const token = (value as { token?: unknown }).token
+  return (typeof token === 'string' && token.trim() !== '') || (typeof token === 'number' && Number.isFinite(token))
 }
 
 /**
