@@ -7,6 +7,7 @@ import { readStored, writeStored } from '../../common/storage'
 import { isNewPeople, showToast } from '../../common/util'
 import type { Bulletin } from '../../types'
 import { decodeEntities } from '../notice-pieces/entities'
+import { textOf } from '../../common/values'
 
 /** the pause between the answer and the decision to show, and between the button and the notice */
 export const DECIDE_DELAY = 100
@@ -14,7 +15,6 @@ export const LEAD_DELAY = 100
 
 const isId = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A bulletin that can be shown, or undefined for an empty or unusable `data`. */
 export function bulletinOf(data: unknown): Bulletin | undefined {

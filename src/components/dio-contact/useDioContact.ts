@@ -7,6 +7,7 @@ import { navigateTo, switchTab } from '../../common/nav'
 import { Encrypt, showToast } from '../../common/util'
 import { useStore } from '../../store'
 import { contactRefusal, contactText, rememberContact } from './contactDetails'
+import { textOf } from '../../common/values'
 
 const log = createLog('components/dio-contact')
 
@@ -20,7 +21,6 @@ export function welcomeVideoUrl(video: string, title: string): string {
   return `/pages/watchvideo/watchvideo?video_src=${encodeURIComponent(video)}&title=${title}`
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** The contact-details dialog through which a new user asks for promotion rights. */
 export function useDioContact() {

@@ -5,6 +5,7 @@ import { failureText } from '../../common/util/download'
 import { SAVED, downloadToAlbum } from '../../components/dio-customer-service/saveQrPicture'
 import { offerPictureMenu } from '../../platform/pictureMenu'
 import { useStore } from '../../store'
+import { textOf } from '../../common/values'
 
 const log = createLog('pages/business_connect')
 
@@ -15,7 +16,6 @@ export const NO_WXNUM = '暂无商务微信号，请稍后再试'
 export const NOTE = '添加商务请备注，“公司名称+产品名称+产品入住”。不填写备注将不允许通过'
 
 /** A settings value as text; a record in its place would be shown, saved and copied as "[object Object]". */
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 
 /** The business contact page: the business QR code and WeChat id from the service settings. */
 export function useBusinessConnect() {

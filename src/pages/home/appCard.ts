@@ -2,6 +2,7 @@ import { computed, type Ref } from 'vue'
 import { navigateTo, switchTab } from '../../common/nav'
 import { useStore } from '../../store'
 import type { FeedApp } from './feedPaging'
+import { textOf } from '../../common/values'
 
 export const APP_DETAIL_PAGE = '/subPackage/pages/appShareDetail/appShareDetail'
 export const ME_PAGE = '/pages/me/me'
@@ -18,7 +19,6 @@ export interface AppCard {
   count: string
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function appCardOf(app: FeedApp): AppCard {
   return {

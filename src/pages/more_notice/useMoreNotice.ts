@@ -5,6 +5,7 @@ import { noticeLink } from '../../common/noticeLinks'
 import { createPager, readPage } from '../../common/paging'
 import { showToast } from '../../common/util'
 import type { Notice } from '../../types'
+import { textOf } from '../../common/values'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '没有更多啦！'
@@ -17,7 +18,6 @@ export interface NoticeRow {
   dot: boolean
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : undefined)
 
 function rowOf(notice: Notice, index: number): NoticeRow {

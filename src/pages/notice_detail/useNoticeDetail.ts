@@ -3,13 +3,13 @@ import { browseNotice, noticeDetail } from '../../api/notify'
 import { envelopeOf, messageOf } from '../../common/dio'
 import { showToast } from '../../common/util'
 import type { NoticeDetail, NoticeItem } from '../../types'
+import { textOf } from '../../common/values'
 
 export const MISSING_TEXT = '公告不存在或已下线'
 
 /** failed: nothing to show; the page offers another try when it knows which notice it is */
 export type DetailStatus = 'idle' | 'loading' | 'shown' | 'failed'
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 function itemsOf(detail: Partial<NoticeDetail>): NoticeItem[] {
   const items = (detail.notifyDetail as { detailItems?: unknown } | undefined)?.detailItems

@@ -1,10 +1,10 @@
 import type { AccountOption, PhoneSignInAnswer } from '../../../types'
+import { textOf } from '../../../common/values'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** A text to show; a record or list in its place would read "[object Object]". */
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 const isOption = (value: unknown): value is AccountOption =>
   isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number')
