@@ -1,43 +1,10 @@
 // Serves a build folder on a free loopback port, inside the bench's own process.
-import { createReadStream, statSync } from 'node:fs'
+import { createReadStream } from 'node:fs'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { extname, join, normalize, sep } from 'node:path'
+import { contentTypeOf, fileIn, isFile } from '../e2e/support/staticFiles'
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-}
-
-/** The file a URL path names inside `folder`, or null when it would leave it. */
-export function fileIn(folder: string, urlPath: string): string | null {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0])
-  } catch {
-    return null
-  }
-  const relative = normalize(decoded === '/' ? '/index.html' : decoded).replace(/^[/\\]+/, '')
-  const file = join(folder, relative)
-  return file.startsWith(folder.endsWith(sep) ? folder : folder + sep) ? file : null
-}
-
-const isFile = (file: string) => {
-  try {
-    return statSync(file).isFile()
-  } catch {
-    return false
-  }
-}
+export { fileIn }
 
 export interface Served {
   origin: string
@@ -49,7 +16,7 @@ export function serveFolder(folder: string): Promise<Served> {
     const file = req.method === 'GET' ? fileIn(folder, req.url ?? '/') : null
     if (!file || !isFile(file)) return void res.writeHead(404).end()
     // no caching: each run is a first visit
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' })
+    res.writeHead(200, { 'Content-Type': contentTypeOf(file), 'Cache-Control': 'no-store' })
     createReadStream(file).pipe(res)
   })
   return new Promise((resolve, reject) => {
