@@ -1,5 +1,11 @@
 import { dio } from '../common/dio'
-import type { EcpmDailyRow, EcpmDayMode, EcpmDayQuery, LevelRate, Page, ServiceFigures, SettlementDay, SettlementQuery } from '../types'
+import type { EcpmDailyRow, EcpmDayMode, EcpmDayQuery, LevelRate, ServiceFigures, SettlementQuery } from '../types'
+import { read } from './call'
+import { page, record, text, type Output } from './schema'
+
+/** One day of the settlement table; every figure is shown as the service sends it. */
+export const settlementDay = record({ curDay: text, income: text, out: text, integral: text })
+export type SettlementDay = Output<typeof settlementDay>
 
 /** The signed-in user's member level and level-rate figures. */
 export const levelRate = () => dio<LevelRate>('level/rate')
@@ -8,7 +14,7 @@ export const levelRate = () => dio<LevelRate>('level/rate')
 export const dailyReport = (curDay: string) => dio<EcpmDailyRow[]>('reports/dailyreport/v2', { curDay })
 
 /** One page of the days of a month on which the balance was settled. */
-export const settlementPage = (query: SettlementQuery) => dio<Page<SettlementDay>>('balance-logger-report/page', { ...query })
+export const settlementPage = (query: SettlementQuery) => read(page(settlementDay), dio('balance-logger-report/page', { ...query }))
 
 /** One product's visits, eCPM and revenue on one day; the app detail sends no goods id. */
 export const ecpmDayMode = (query: EcpmDayQuery) => dio<EcpmDayMode>('ecpm/dailyMode', { ...query })

@@ -118,3 +118,8 @@ export function isNonZero(value: unknown): boolean {
   const d = decimalOf(value)
   return !!d && d.units !== 0n
 }
+
+/** Whether a value is an amount these helpers can write out (a finite number or the text of one). */
+export function isAmount(value: unknown): boolean {
+  return decimalOf(value) !== undefined
+}

@@ -1,24 +1,16 @@
 import { computed, shallowRef, watch, type Ref } from 'vue'
-import type { Page } from '../types'
-import type { DioAnswer, NoToken } from './dio'
-import { envelopeOf, messageOf } from './dio'
+import type { Answer } from '../api/call'
 import { showToast } from './util'
 
-/** What one page request came back with: its page, or the failure and the service's message. */
-export type PageAnswer<T> = { ok: true; page: Page<T> } | { ok: false; message?: string }
-
-/**
- * Reads a paged answer without trusting its shape: a 200 whose `content` is not
- * a list carries no items, and an empty page ends the list even when `last` is
- * missing, so a list never keeps asking for nothing.
- */
-export function readPage<T>(answer: DioAnswer<Page<T>> | NoToken | undefined): PageAnswer<T> {
-  const envelope = envelopeOf(answer)
-  if (envelope?.status !== 200) return { ok: false, message: messageOf(answer) }
-  const data = (envelope.data ?? {}) as Partial<Page<T>>
-  const content = Array.isArray(data.content) ? data.content : []
-  return { ok: true, page: { ...data, content, last: data.last === true || content.length === 0 } }
+/** One page of a list as read from the service. */
+export interface PageOf<T> {
+  content: T[]
+  last: boolean
+  totalElements?: number
 }
+
+/** What one page request came back with: its page, or the failure and the service's message. */
+export type PageAnswer<T> = Answer<PageOf<T>>
 
 /** idle: more can be asked; loading: a request is out; done: the last page arrived; error: the last request failed. */
 export type PagerStatus = 'idle' | 'loading' | 'done' | 'error'
@@ -59,7 +51,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
   const pageIndex = shallowRef(0)
   let generation = 0
 
-  function accept(p: number, page: Page<T>): void {
+  function accept(p: number, page: PageOf<T>): void {
     items.value = p === 0 ? page.content : [...items.value, ...page.content]
     status.value = page.last ? 'done' : 'idle'
     if (!page.last || options.advance === 'always') pageIndex.value = p + 1
@@ -71,7 +63,7 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     status.value = 'loading'
     const answer = await options.fetch(p)
     if (mine !== generation) return
-    if (answer.ok) return accept(p, answer.page)
+    if (answer.ok) return accept(p, answer.data)
     status.value = 'error'
     if (options.toastFailure && answer.message) showToast(answer.message)
   }

@@ -1,6 +1,6 @@
 import type { DouyinCodeDialog } from '../components/dio-dyminicode/useDioDyminicode'
 import type { MiniCodeDialog } from '../components/dio-minicode/useDioMinicode'
-import type { Product } from '../types'
+import type { Product } from '../api/goods'
 import { config } from './config'
 import { formatTime } from './time'
 import { douyinAuthLink } from './urls'

@@ -1,12 +1,14 @@
+import { read } from '../../src/api/call'
+import { page as pageOf } from '../../src/api/schema'
 import { dio } from '../../src/common/dio'
-import { createPager, readPage, type PageAnswer, type PagerOptions } from '../../src/common/paging'
-import type { Page } from '../../src/types'
-import { envelope, ok, type Reply } from '../support/backend'
+import { createPager, type PageAnswer, type PagerOptions } from '../../src/common/paging'
+import * as v from 'valibot'
+import { ok } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
 
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
-const page = (content: number[], last: boolean): PageAnswer<number> => ({ ok: true, page: { content, last } })
+const page = (content: number[], last: boolean): PageAnswer<number> => ({ ok: true, data: { content, last } })
 
 /** A pager over scripted pages; `answers[p]` is what page p answers. */
 function pagerOver(answers: PageAnswer<number>[], options: Partial<PagerOptions<number>> = {}) {
@@ -21,25 +23,6 @@ function pagerOver(answers: PageAnswer<number>[], options: Partial<PagerOptions<
   })
   return { pager, asked }
 }
-
-describe('readPage', () => {
-  const read = async (reply: Reply) => {
-    platform().backend.on('things/page', reply)
-    return readPage<number>(await dio<Page<number>>('things/page', { p: 0, s: 10 }))
-  }
-
-  it.each<[string, Reply, PageAnswer<number>]>([
-    ['a whole page', ok({ content: [1, 2], last: false, totalElements: 9 }), { ok: true, page: { content: [1, 2], last: false, totalElements: 9 } }],
-    ['a last page', ok({ content: [3], last: true }), { ok: true, page: { content: [3], last: true } }],
-    ['an empty page without last ends the list', ok({ content: [] }), { ok: true, page: { content: [], last: true } }],
-    ['content that is not a list holds no items', ok({ content: 'x', last: false }), { ok: true, page: { content: [], last: true } }],
-    ['a 200 without data', ok(), { ok: true, page: { content: [], last: true } }],
-    ['a refusal with its message', envelope(400, null, '参数错误'), { ok: false, message: '参数错误' }],
-    ['an answer without an envelope', { http: 502, body: 'Bad Gateway' }, { ok: false, message: undefined }],
-  ])('reads %s', async (_name, reply, expected) => {
-    expect(await read(reply)).toEqual(expected)
-  })
-})
 
 describe('createPager', () => {
   it('appends later pages and replaces the list with page 0 on reload', async () => {
@@ -114,7 +97,7 @@ describe('createPager', () => {
     const pager = createPager<string>({
       advance: 'unlessLast',
       fetch: (p) =>
-        new Promise((resolve) => pending.push(() => resolve({ ok: true, page: { content: [`p${p}#${pending.length}`], last: false } }))),
+        new Promise((resolve) => pending.push(() => resolve({ ok: true, data: { content: [`p${p}#${pending.length}`], last: false } }))),
     })
     const stale = pager.more()
     const fresh = pager.reload()
@@ -127,7 +110,7 @@ describe('createPager', () => {
   })
 
   it('keeps what is shown after a refused page and asks the same page again', async () => {
-    const answers = [page([1], false), { ok: false as const, message: '系统繁忙' }]
+    const answers = [page([1], false), { ok: false as const, reason: 'refused' as const, message: '系统繁忙' }]
     const { pager, asked } = pagerOver(answers, { toastFailure: true })
     await pager.reload()
     await pager.more()
@@ -141,7 +124,7 @@ describe('createPager', () => {
   })
 
   it('stays silent on a refusal unless asked to toast it', async () => {
-    const { pager } = pagerOver([{ ok: false, message: '系统繁忙' }])
+    const { pager } = pagerOver([{ ok: false, reason: 'refused', message: '系统繁忙' }])
     await pager.reload()
     expect(toasts()).toEqual([])
   })
@@ -156,7 +139,7 @@ describe('createPager', () => {
     const pager = createPager<number>({
       advance: 'unlessLast',
       endToast: '没有更多了~',
-      fetch: async (p) => readPage(await dio<Page<number>>('things/page', { p, s: 2 })),
+      fetch: async (p) => read(pageOf(v.number()), dio('things/page', { p, s: 2 })),
     })
     void pager.reload()
     await advance(0)

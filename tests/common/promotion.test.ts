@@ -1,6 +1,7 @@
 import { config } from '../../src/common/config'
 import { authLink, authState, douyinCodeFileName, miniCodeFileName, openDouyinCode, openMiniCode, promotionRefused, shareTitleOf } from '../../src/common/promotion'
 import { platform } from '../support/platform'
+import { readProduct } from '../support/records'
 import { DYURL } from '../../src/common/urls'
 
 const AT = new Date(Date.UTC(2025, 9, 9, 8, 53, 20))
@@ -83,7 +84,7 @@ describe('opening a promotion code', () => {
 
   it('asks for the mini-program code behind a masked loading indicator, and takes it down when the dialog fails', async () => {
     const open = vi.fn(() => Promise.reject(new Error('gone')))
-    const goods = { id: 7, appId: 'a1', name: '逆袭人生', icon: '', state: 1 }
+    const goods = readProduct({ id: 7, appId: 'a1', name: '逆袭人生', icon: '', state: 1 })
     await expect(openMiniCode({ open, close: () => undefined }, 'a1', goods)).rejects.toThrow('gone')
     expect(open.mock.calls).toEqual([['a1', '7', 'douyin', goods]])
     expect(platform().record.loading.map(({ shown, mask }) => ({ shown, mask }))).toEqual([

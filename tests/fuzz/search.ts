@@ -2,7 +2,7 @@ import fc from 'fast-check'
 import { shallowRef } from 'vue'
 import { useDioDyminicode } from '../../src/components/dio-dyminicode/useDioDyminicode'
 import { useDioRecommendedlist } from '../../src/components/dio-recommendedlist/useDioRecommendedlist'
-import type { Product } from '../../src/types'
+import type { Product } from '../../src/api/goods'
 import { dict, goodsLabel, list, page, product, type Step } from './fuzzKit'
 
 /** What the search screens ask: goods pages, and the label menu of the settings dictionary. */

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import type { OpenableDialog } from '../../src/pages/home/prompts'
 import { useHome } from '../../src/pages/home/useHome'
-import type { AppGoodsMode, GoodsLabel, HomeBanner, Product } from '../../src/types'
+import type { AppGoodsMode, GoodsLabel, HomeBanner } from '../../src/types'
 import { ok, type Reply, type SentRequest } from '../support/backend'
 
 type Answer = Reply | ((request: SentRequest) => Reply)
@@ -86,4 +86,4 @@ export async function loadedHome() {
 export const calls = (path: string) => platform().backend.calls(path)
 export const toasts = () => platform().record.toasts.map((toast) => toast.title)
 export const navigations = () => platform().record.navigations.map((n) => `${n.kind} ${n.url}`)
-export const goodsIds = (list: readonly Partial<Product>[]) => list.map((goods) => goods.id)
+export const goodsIds = (list: readonly { id?: unknown }[]) => list.map((goods) => goods.id)

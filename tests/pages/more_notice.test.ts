@@ -145,15 +145,14 @@ describe('notice list failures', () => {
     expect(record().tabBar.map((call) => call.call)).toContain('stopPullDownRefresh')
   })
 
-  it('shows the empty state for an empty list and rows it cannot read as blanks', async () => {
+  it('shows the empty state for an empty list, leaves out entries without a key and shows unreadable fields as blanks', async () => {
     platform().backend.on(PATH, ok({ content: [], last: true }))
     const empty = await openList()
     expect(empty.empty.value).toBe(true)
     platform().backend.reset()
-    platform().backend.on(PATH, ok({ content: [null, { id: 5 }], last: true }))
+    platform().backend.on(PATH, ok({ content: [null, { title: '无编号' }, { id: 5, notify: { zh: '标题' }, createTime: NaN }], last: true }))
     const odd = await openList()
     expect(odd.rows.value.map(({ id, title, createTime, dot }) => ({ id, title, createTime, dot }))).toEqual([
-      { id: undefined, title: '', createTime: '', dot: false },
       { id: 5, title: '', createTime: '', dot: false },
     ])
   })

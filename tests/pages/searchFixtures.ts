@@ -14,4 +14,4 @@ export const pageAnswer = (content: Product[], last: boolean): Reply => ok({ con
 
 export const refused = (): Reply => envelope(500, undefined, '服务繁忙')
 
-export const ids = (list: readonly Product[]) => list.map((goods) => goods.id)
+export const ids = (list: readonly { id?: unknown }[]) => list.map((goods) => goods.id)

@@ -1,5 +1,5 @@
 import { isPositive, shareYuan, sumText, yuan } from '../money'
-import type { AppGoodsMode, Product } from '../../types'
+import type { AppGoodsMode, Product } from '../../api/goods'
 
 export const PRICED = 0
 export const ADVERTISING = 2

@@ -1,8 +1,8 @@
 import { goodsDetail } from '../../api/goods'
-import { envelopeOf, messageOf } from '../dio'
+import { failureMessage, type Answer } from '../../api/call'
 import { navigateTo, redirectTo } from '../nav'
 import { showToast } from '../util'
-import type { Product } from '../../types'
+import type { Product } from '../../api/goods'
 
 export const MISSING_KEY_PAGE = '/pages/error/error?msg=出错了！😰'
 export const TUTORIAL_PAGE = '/pages/Tutorial/Tutorial'
@@ -36,20 +36,17 @@ export const DETAIL_FAILED = '详情加载失败，请稍后再试'
  */
 export type DetailAnswer<T> = { ok: true; record: T } | { ok: false; message?: string }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
-
-/** Reads a detail answer without trusting its shape: a 200 without a record is no detail. */
-export function readDetail<T>(answer: Parameters<typeof envelopeOf>[0], pick: (data: Record<string, unknown>) => unknown): DetailAnswer<T> {
-  const envelope = envelopeOf(answer)
-  if (!envelope) return { ok: false }
-  const record = envelope.status === 200 && isRecord(envelope.data) ? pick(envelope.data) : undefined
-  if (isRecord(record)) return { ok: true, record: record as T }
-  return { ok: false, message: (envelope.status !== 200 && messageOf(answer)) || DETAIL_FAILED }
+/** A detail answer as the page takes it: a 200 without a record is no detail. */
+export function detailOf<T>(answer: Answer<T | undefined>): DetailAnswer<T> {
+  if (answer.ok) return answer.data ? { ok: true, record: answer.data } : { ok: false, message: DETAIL_FAILED }
+  const message = failureMessage(answer, DETAIL_FAILED)
+  return message ? { ok: false, message } : { ok: false }
 }
 
 /** A goods with its detail fields ("goods/" + id). */
 export async function fetchGoods(id: string): Promise<DetailAnswer<Product>> {
-  return readDetail<Product>(await goodsDetail(id), (data) => data.goodsSimpleInfo)
+  const answer = await goodsDetail(id)
+  return detailOf(answer.ok ? { ...answer, data: answer.data.goodsSimpleInfo } : answer)
 }
 
 /**

@@ -1,11 +1,11 @@
 import { computed, ref, type Ref } from 'vue'
 import { materialSource } from '../../api/goods'
 import { saveToAlbum } from '../../platform/files'
-import { envelopeOf, messageOf } from '../dio'
+import { failureMessage } from '../../api/call'
 import { createLog } from '../log'
 import { localImageUrl, showToast } from '../util'
 import { failureText } from '../util/download'
-import type { Product } from '../../types'
+import type { Product } from '../../api/goods'
 
 const log = createLog('common/productDetail/material')
 
@@ -76,11 +76,13 @@ export function useMaterial(options: MaterialOptions) {
     asking.value = true
     try {
       const answer = await materialSource(goodsId)
-      const envelope = envelopeOf(answer)
-      if (!envelope) return
-      if (envelope.status !== 200) showToast(messageOf(answer) ?? SOURCE_FAILED)
-      else if (typeof envelope.data === 'string' && envelope.data) copy(envelope.data, SOURCE_COPIED, 'material address')
-      else showToast(SOURCE_SENT)
+      if (answer.ok) {
+        if (answer.data) copy(answer.data, SOURCE_COPIED, 'material address')
+        else showToast(SOURCE_SENT)
+        return
+      }
+      const message = failureMessage(answer, SOURCE_FAILED)
+      if (message) showToast(message)
     } finally {
       asking.value = false
     }
@@ -95,8 +97,6 @@ const textAt = (list: readonly unknown[], index: number, key: 'url' | 'data') =>
   return typeof value === 'string' ? value : ''
 }
 
-const hasId = (id: unknown): id is string | number => (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
-
 /** A goods' pictures and example videos with the actions on them, picked by their place in the carousel. */
 export function useGoodsMaterial(goods: Readonly<Ref<Product | undefined>>, options: MaterialOptions) {
   const material = useMaterial(options)
@@ -105,10 +105,7 @@ export function useGoodsMaterial(goods: Readonly<Ref<Product | undefined>>, opti
 
   /** The pack belongs to the goods the service named; one it named without an id has none to ask for. */
   function promoteMaterial(): Promise<void> {
-    if (!goods.value) return Promise.resolve()
-    if (hasId(goods.value.id)) return material.askSource(goods.value.id)
-    showToast(SOURCE_FAILED)
-    return Promise.resolve()
+    return goods.value ? material.askSource(goods.value.id) : Promise.resolve()
   }
 
   return {

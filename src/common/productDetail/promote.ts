@@ -1,5 +1,5 @@
 import type { GoodsListDialogs } from '../../components/goods-list/useGoodsList'
-import type { Product } from '../../types'
+import type { Product } from '../../api/goods'
 import { createLog } from '../log'
 import { openDouyinCode, openMiniCode, promotionRefused } from '../promotion'
 

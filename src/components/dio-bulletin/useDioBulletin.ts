@@ -1,30 +1,15 @@
 import { computed, shallowRef } from 'vue'
 import { bulletinDialog } from '../../api/notify'
-import { envelopeOf, messageOf } from '../../common/dio'
 import { navigateTo } from '../../common/nav'
 import { noticeLink } from '../../common/noticeLinks'
 import { readStored, writeStored } from '../../common/storage'
 import { isNewPeople, showToast } from '../../common/util'
-import type { Bulletin } from '../../types'
+import type { Bulletin } from '../../api/notify'
 import { decodeEntities } from '../notice-pieces/entities'
-import { textOf } from '../../common/values'
 
 /** the pause between the answer and the decision to show, and between the button and the notice */
 export const DECIDE_DELAY = 100
 export const LEAD_DELAY = 100
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-
-/** A bulletin that can be shown, or undefined for an empty or unusable `data`. */
-export function bulletinOf(data: unknown): Bulletin | undefined {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
-  const record = data as Partial<Bulletin>
-  if (!isId(record.id)) return undefined
-  const bulletin: Bulletin = { id: record.id, title: textOf(record.title), content: textOf(record.content) }
-  if (isId(record.notifyId)) bulletin.notifyId = record.notifyId
-  return bulletin
-}
 
 // The hosts are tab pages but one; there the calls fail harmlessly.
 const hideTabBar = () => uni.hideTabBar({ fail: () => undefined })
@@ -70,13 +55,11 @@ export function useDioBulletin() {
   async function place(): Promise<void> {
     const answer = await bulletinDialog()
     if (left) return
-    const envelope = envelopeOf(answer)
-    if (envelope && envelope.status !== 200) {
-      const message = messageOf(answer)
-      if (message) showToast(message)
+    if (!answer.ok) {
+      if (answer.reason === 'refused' && answer.message) showToast(answer.message)
       return
     }
-    bulletin.value = bulletinOf(envelope?.data)
+    bulletin.value = answer.data
     if (bulletin.value) decision = setTimeout(decide, DECIDE_DELAY)
   }
 

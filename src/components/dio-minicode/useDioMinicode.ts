@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { miniCode } from '../../api/goods'
-import { envelopeOf, okData } from '../../common/dio'
+import { failureMessage } from '../../api/call'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
 import { miniCodeFileName } from '../../common/promotion'
@@ -14,8 +14,7 @@ const PNG_PREFIX = 'data:image/png;base64,'
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 /** The service's Base64 text as a PNG data URL, or "" when it is no picture at all. */
-function pictureOf(data: unknown): string {
-  if (typeof data !== 'string') return ''
+function pictureOf(data: string): string {
   const body = data.replace(/^data:image\/png;base64,/, '').replace(/\s+/g, '')
   return BASE64.test(body) ? PNG_PREFIX + body : ''
 }
@@ -43,15 +42,15 @@ export function useDioMinicode() {
     if (mine !== asked) return
     fileName.value = miniCodeFileName(appId)
     uni.hideLoading()
-    const code = pictureOf(okData(answer))
+    const code = answer.ok ? pictureOf(answer.data) : ''
     if (code) {
       picture.value = code
       visible.value = true
       return
     }
-    log.warn('no mini-program code for', labelOf(record), envelopeOf(answer)?.status ?? 'no answer')
+    log.warn('no mini-program code for', labelOf(record), answer.ok ? 200 : (answer.status ?? 'no answer'))
     // without an envelope the request layer has already said what went wrong
-    if (envelopeOf(answer)) showToast(MAKE_FAILED)
+    if (answer.ok || failureMessage(answer, MAKE_FAILED)) showToast(MAKE_FAILED)
   }
 
   function close(): void {

@@ -2,7 +2,7 @@ import { computed, type Ref } from 'vue'
 import { navigateTo } from '../../common/nav'
 import { openDouyinCode, promotionRefused, shareTitleOf } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
-import type { Product } from '../../types'
+import type { Product } from '../../api/goods'
 import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
 
 export const DETAIL_PAGE = '/pages/share_detail/share_detail'

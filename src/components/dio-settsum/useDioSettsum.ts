@@ -2,9 +2,9 @@ import { computed, ref } from 'vue'
 import { settlementPage } from '../../api/reports'
 import { digitsOf, monthRange, monthText } from '../../common/calendar'
 import { config } from '../../common/config'
-import { createPager, readPage } from '../../common/paging'
+import { createPager } from '../../common/paging'
 import { showToast } from '../../common/util'
-import type { SettlementDay } from '../../types'
+import type { SettlementDay } from '../../api/reports'
 
 export const LOADING_TEXT = '加载中...'
 export const NO_DATA = '暂无数据'
@@ -15,10 +15,6 @@ export const PAGE_SIZE = 10
 export interface SettlementTable {
   getrep(month?: string, page?: 0): Promise<void>
 }
-
-/** Figures are shown as sent, but only texts and numbers: a record would read "[object Object]". */
-const asText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
 /** The settlement table: a month's settled days, ten a page, shown as the service sends them. */
 export function useDioSettsum() {
@@ -35,9 +31,9 @@ export function useDioSettsum() {
     fetch: async (p) => {
       outstanding++
       uni.showLoading({ title: LOADING_TEXT })
-      const answer = readPage(await settlementPage({ p, s: PAGE_SIZE, userId: config.userId, month: asked }))
+      const answer = await settlementPage({ p, s: PAGE_SIZE, userId: config.userId, month: asked })
       if (--outstanding === 0) uni.hideLoading()
-      if (answer.ok && !answer.page.content.length) showToast(NO_DATA)
+      if (answer.ok && !answer.data.content.length) showToast(NO_DATA)
       return answer
     },
   })
@@ -53,16 +49,7 @@ export function useDioSettsum() {
     return getrep(undefined, 0)
   }
 
-  const rows = computed(() =>
-    // an entry that is no record has no figures to show
-    pager.items.value.filter((day) => !!day && typeof day === 'object').map((day, index) => ({
-      key: `${index}-${asText(day.curDay)}`,
-      curDay: asText(day.curDay),
-      income: asText(day.income),
-      out: asText(day.out),
-      integral: asText(day.integral),
-    })),
-  )
+  const rows = computed(() => pager.items.value.map((day, index) => ({ key: `${index}-${day.curDay}`, ...day })))
 
   return { month, start: range.start, end: range.end, rows, getrep, pickMonth }
 }

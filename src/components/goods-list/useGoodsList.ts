@@ -4,7 +4,7 @@ import { navigateTo } from '../../common/nav'
 import { openDouyinCode, openMiniCode, promotionRefused, shareTitleOf } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
 import { showToast } from '../../common/util'
-import type { Product } from '../../types'
+import type { Product } from '../../api/goods'
 import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
 import type { MiniCodeDialog } from '../dio-minicode/useDioMinicode'
 

@@ -1,5 +1,5 @@
 import { isRoute } from '../../common/routes'
-import type { NoticeItem } from '../../types'
+import type { NoticeItem } from '../../api/notify'
 import { decodeEntities, widenSpaces } from './entities'
 import { safePieceStyle } from './pieceStyle'
 

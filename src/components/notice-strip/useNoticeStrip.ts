@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { navigateTo } from '../../common/nav'
 import { NOTICE_LIST_PAGE, noticeLink } from '../../common/noticeLinks'
-import type { Notice } from '../../types'
+import type { Notice } from '../../api/notify'
 
 /** the ticker moves on by itself every 3 s, sliding for 1 s */
 export const TICK_INTERVAL = 3000

@@ -1,9 +1,9 @@
 import { computed, reactive, ref } from 'vue'
 import { appGoodsPage, appGoodsSimplePage } from '../../api/goods'
-import { createPager, readPage, type PageAnswer } from '../../common/paging'
+import { createPager, type PageAnswer } from '../../common/paging'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
-import type { AppGoodsMode } from '../../types'
+import type { AppGoodsMode } from '../../api/goods'
 
 export const APP_PAGE_SIZE = 6
 export const NO_MORE_APPS = '没有更多了~'
@@ -31,14 +31,14 @@ function feedAppOf(app: AppGoodsMode): FeedApp {
 }
 
 function feedPage(answer: PageAnswer<AppGoodsMode>): PageAnswer<FeedApp> {
-  return answer.ok ? { ok: true, page: { ...answer.page, content: answer.page.content.filter(isApp).map(feedAppOf) } } : answer
+  return answer.ok ? { ok: true, data: { ...answer.data, content: answer.data.content.filter(isApp).map(feedAppOf) } } : answer
 }
 
 /** The strip of promotable apps, paged six at a time, and the goods pages of the selected app. */
 export function useFeedPaging() {
   const store = useStore()
   const pager = createPager<FeedApp>({
-    fetch: async (p) => feedPage(readPage(await appGoodsPage({ p, s: APP_PAGE_SIZE, model: store.system || undefined }))),
+    fetch: async (p) => feedPage(await appGoodsPage({ p, s: APP_PAGE_SIZE, model: store.system || undefined })),
     advance: 'unlessLast',
     endToast: NO_MORE_APPS,
   })
@@ -66,17 +66,17 @@ export function useFeedPaging() {
     if (!app || app.last || goodsLoading.has(app)) return
     goodsLoading.add(app)
     try {
-      const answer = readPage(await appGoodsSimplePage({ appId: app.appId, p: app.pages, s: app.showCount }))
+      const answer = await appGoodsSimplePage({ appId: app.appId, p: app.pages, s: app.showCount })
       if (!answer.ok) {
         if (answer.message) showToast(answer.message)
         return
       }
-      if (answer.page.last) {
+      if (answer.data.last) {
         showToast(GOODS_END)
         app.last = true
       }
       app.pages += 1
-      app.appGoodsSimpleInfos = [...app.appGoodsSimpleInfos, ...answer.page.content]
+      app.appGoodsSimpleInfos = [...app.appGoodsSimpleInfos, ...answer.data.content]
     } finally {
       goodsLoading.delete(app)
     }

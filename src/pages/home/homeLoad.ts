@@ -1,10 +1,10 @@
 import { shallowRef } from 'vue'
 import { stripNotices } from '../../api/notify'
-import { envelopeOf, messageOf } from '../../common/dio'
+import { envelopeOf } from '../../common/dio'
 import { showToast } from '../../common/util'
 import { useStore, type CsQrCode, type HeadBelowData } from '../../store'
 import type { DioAnswer } from '../../common/dio'
-import type { Notice } from '../../types'
+import type { Notice } from '../../api/notify'
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
@@ -15,14 +15,8 @@ export function useNotices() {
 
   async function loadNotices(): Promise<void> {
     const answer = await stripNotices()
-    const envelope = envelopeOf(answer)
-    if (!envelope) return
-    if (envelope.status !== 200) {
-      const message = messageOf(answer)
-      if (message) showToast(message)
-      return
-    }
-    if (Array.isArray(envelope.data)) notify_list.value = envelope.data
+    if (answer.ok) notify_list.value = answer.data
+    else if (answer.reason === 'refused' && answer.message) showToast(answer.message)
   }
 
   return { notify_list, loadNotices }

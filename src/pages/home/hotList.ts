@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { searchGoods } from '../../api/goods'
-import { readPage } from '../../common/paging'
+import {} from '../../common/paging'
 import type { HotListRow, HotTab } from '../../components/dio-homehotlist/useDioHomehotlist'
 import type { GoodsSearchQuery } from '../../types'
 
@@ -26,9 +26,9 @@ export function useHotList() {
   async function fill(next: HotMode = mode): Promise<void> {
     mode = next
     const mine = ++asked
-    const answer = readPage(await searchGoods(QUERIES[next]))
+    const answer = await searchGoods(QUERIES[next])
     // a tab switched meanwhile asked for the other list, which is the one to show
-    if (mine === asked && answer.ok) launchlist.value = [...answer.page.content, CLOSING_ROW]
+    if (mine === asked && answer.ok) launchlist.value = [...answer.data.content, CLOSING_ROW]
   }
 
   /** The hot list's "change": tab 1 lists new goods, tab 2 the best-selling ones. */

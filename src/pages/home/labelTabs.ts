@@ -1,9 +1,10 @@
 import { ref, shallowRef } from 'vue'
 import { searchGoods } from '../../api/goods'
-import { createPager, readPage } from '../../common/paging'
+import { createPager } from '../../common/paging'
 import { labelEntries, labelFilter } from '../../components/dio-labels/labelMenu'
 import { useStore } from '../../store'
-import type { GoodsLabel, Product } from '../../types'
+import type { GoodsLabel } from '../../types'
+import type { Product } from '../../api/goods'
 
 export const LABEL_PAGE_SIZE = 10
 export const SEARCHING = '加载中...'
@@ -26,7 +27,7 @@ export function useLabelTabs(pullUp: () => Promise<void>) {
       uni.showLoading({ title: SEARCHING })
       const answer = await searchGoods({ p, s: LABEL_PAGE_SIZE, launch: false, sortKey: 'soldQuantity', label: labels.value })
       uni.hideLoading()
-      return readPage(answer)
+      return answer
     },
     advance: 'always',
     lastToast: LABEL_END,

@@ -1,11 +1,12 @@
 import { computed, ref, type Ref } from 'vue'
 import { searchGoods } from '../../api/goods'
-import { createPager, currentRows, readPage } from '../../common/paging'
+import { createPager, currentRows } from '../../common/paging'
 import { labelFilter } from '../../components/dio-labels/labelMenu'
 import type { LabelGrid } from '../../components/dio-labels/useDioLabels'
 import type { InputSearch } from '../../components/dio-inputsearch/useDioInputsearch'
 import { FAILED_TEXT, LOADING_TEXT, SEARCH_PAGE_SIZE, endLine } from '../../components/dio-recommendedlist/searchLines'
-import type { GoodsLabel, GoodsSearchQuery, Product } from '../../types'
+import type { GoodsLabel, GoodsSearchQuery } from '../../types'
+import type { Product } from '../../api/goods'
 
 export const HOT_TAB = 0
 export const NEW_TAB = 1
@@ -51,7 +52,7 @@ export function useHomeSearch(parts: SearchPageParts) {
   }
 
   const pager = createPager<Product>({
-    fetch: (p) => whileLoading(async () => readPage(await searchGoods(queryOf(p)))),
+    fetch: (p) => whileLoading(async () => await searchGoods(queryOf(p))),
     advance: 'unlessLast',
   })
 

@@ -3,10 +3,11 @@ import { launchText } from '../../api/dicts'
 import { searchGoods } from '../../api/goods'
 import { okData } from '../../common/dio'
 import { hostedPicture } from '../../common/urls'
-import { createPager, readPage } from '../../common/paging'
+import { createPager } from '../../common/paging'
 import { formatTime } from '../../common/util'
 import { endLine } from '../../components/dio-recommendedlist/searchLines'
-import type { GoodsSearchQuery, Product } from '../../types'
+import type { GoodsSearchQuery } from '../../types'
+import type { Product } from '../../api/goods'
 
 export const PAGE_SIZE = 10
 export const BUILT_IN_BACKGROUND = hostedPicture('launch/banner_750x400.png')
@@ -48,7 +49,7 @@ export function useLaunchlist() {
   const today = ref(formatTime('Y.m.d'))
 
   const pager = createPager<Product>({
-    fetch: async (p) => readPage(await searchGoods({ p, s: PAGE_SIZE, ...FILTERS[mode.value] })),
+    fetch: async (p) => (await searchGoods({ p, s: PAGE_SIZE, ...FILTERS[mode.value] })),
     advance: 'unlessLast',
   })
 

@@ -2,10 +2,9 @@ import { computed } from 'vue'
 import { noticePage } from '../../api/notify'
 import { navigateTo } from '../../common/nav'
 import { noticeLink } from '../../common/noticeLinks'
-import { createPager, readPage } from '../../common/paging'
+import { createPager } from '../../common/paging'
 import { showToast } from '../../common/util'
-import type { Notice } from '../../types'
-import { textOf } from '../../common/values'
+import type { Notice } from '../../api/notify'
 
 export const PAGE_SIZE = 10
 export const END_TEXT = '没有更多啦！'
@@ -18,11 +17,8 @@ export interface NoticeRow {
   dot: boolean
 }
 
-const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : undefined)
-
 function rowOf(notice: Notice, index: number): NoticeRow {
-  const id = idOf(notice?.id)
-  return { key: `${id ?? ''}#${index}`, id, createTime: textOf(notice?.createTime), title: textOf(notice?.notify), dot: notice?.luanch === true }
+  return { key: `${notice.id}#${index}`, id: notice.id, createTime: notice.createTime, title: notice.notify, dot: notice.luanch }
 }
 
 /** The notice list: pages of ten, refreshed by a pull-down, extended at the bottom. */
@@ -31,7 +27,7 @@ export function useMoreNotice() {
   let answered = false
   const pager = createPager<Notice>({
     fetch: async (p) => {
-      const page = readPage(await noticePage({ p, s: PAGE_SIZE }))
+      const page = await noticePage({ p, s: PAGE_SIZE })
       answered = true
       return page
     },

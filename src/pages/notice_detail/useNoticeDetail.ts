@@ -1,20 +1,12 @@
 import { shallowRef } from 'vue'
 import { browseNotice, noticeDetail } from '../../api/notify'
-import { envelopeOf, messageOf } from '../../common/dio'
 import { showToast } from '../../common/util'
-import type { NoticeDetail, NoticeItem } from '../../types'
-import { textOf } from '../../common/values'
+import type { NoticeDetail, NoticeItem } from '../../api/notify'
 
 export const MISSING_TEXT = '公告不存在或已下线'
 
 /** failed: nothing to show; the page offers another try when it knows which notice it is */
 export type DetailStatus = 'idle' | 'loading' | 'shown' | 'failed'
-
-
-function itemsOf(detail: Partial<NoticeDetail>): NoticeItem[] {
-  const items = (detail.notifyDetail as { detailItems?: unknown } | undefined)?.detailItems
-  return Array.isArray(items) ? items : []
-}
 
 /** One notice: its title, time and pieces. */
 export function useNoticeDetail() {
@@ -24,11 +16,10 @@ export function useNoticeDetail() {
   const createTime = shallowRef('')
   const items = shallowRef<NoticeItem[]>([])
 
-  function show(detail: object): void {
-    const record = detail as Partial<NoticeDetail>
-    title.value = textOf(record.notify)
-    createTime.value = textOf(record.createTime)
-    items.value = itemsOf(record)
+  function show(detail: NoticeDetail): void {
+    title.value = detail.notify
+    createTime.value = detail.createTime
+    items.value = detail.notifyDetail?.detailItems ?? []
     status.value = 'shown'
   }
 
@@ -36,10 +27,9 @@ export function useNoticeDetail() {
     if (status.value === 'loading') return
     status.value = 'loading'
     const answer = await noticeDetail(id.value)
-    const envelope = envelopeOf(answer)
-    if (envelope?.status === 200 && envelope.data && typeof envelope.data === 'object') return show(envelope.data)
+    if (answer.ok) return show(answer.data)
     status.value = 'failed'
-    const message = envelope?.status === 200 ? MISSING_TEXT : messageOf(answer)
+    const message = answer.reason === 'malformed' ? MISSING_TEXT : answer.reason === 'refused' ? answer.message : undefined
     if (message) showToast(message)
   }
 

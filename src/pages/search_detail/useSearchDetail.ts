@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { searchGoods } from '../../api/goods'
-import { createPager, currentRows, readPage } from '../../common/paging'
+import { createPager, currentRows } from '../../common/paging'
 import { SEARCH_PAGE_SIZE, endLine } from '../../components/dio-recommendedlist/searchLines'
-import type { Product } from '../../types'
+import type { Product } from '../../api/goods'
 
 export const RESULTS_HEADING = '搜索结果'
 export const RECOMMENDED_HEADING = '爆款产品推荐'
@@ -16,13 +16,13 @@ export function useSearchDetail() {
   const recommendations = shallowRef<readonly Product[]>([])
 
   const results = createPager<Product>({
-    fetch: async (p) => readPage(await searchGoods({ p, s: SEARCH_PAGE_SIZE, name: text.value })),
+    fetch: async (p) => (await searchGoods({ p, s: SEARCH_PAGE_SIZE, name: text.value })),
     advance: 'unlessLast',
   })
 
   async function recommend(): Promise<void> {
-    const answer = readPage(await searchGoods({ p: 0, s: SEARCH_PAGE_SIZE, sortKey: 'soldQuantity' }))
-    if (answer.ok) recommendations.value = answer.page.content
+    const answer = await searchGoods({ p: 0, s: SEARCH_PAGE_SIZE, sortKey: 'soldQuantity' })
+    if (answer.ok) recommendations.value = answer.data.content
   }
 
   const current = currentRows(results)

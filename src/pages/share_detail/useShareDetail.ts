@@ -6,7 +6,7 @@ import { DOWNLOADED, useGoodsMaterial } from '../../common/productDetail/materia
 import { openPromotionCode, type PromotionDialogs } from '../../common/productDetail/promote'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
-import type { GoodsDetail } from '../../types'
+import type { GoodsDetail } from '../../api/goods'
 
 export const MATERIAL_TAB = 0
 export const VIDEO_TAB = 1

@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { goodsPriceLine, promotersText } from '../../common/productDetail/figures'
 import { fetchGoods, openDetail } from '../../common/productDetail/load'
 import { useGoodsMaterial } from '../../common/productDetail/material'
-import type { GoodsDetail } from '../../types'
+import type { GoodsDetail } from '../../api/goods'
 
 /**
  * The plain goods detail: a goods' description and material without earnings

@@ -2,9 +2,10 @@ import {
   appButton, appFigures, appPriceLine, goodsButton, goodsFigures, goodsPriceLine, promotersText, type Figure, type UserShares,
 } from '../../../src/common/productDetail/figures'
 import type { AppGoodsMode, Product } from '../../../src/types'
+import { readApp, readProduct } from '../../support/records'
 
-const goods = (fields: Partial<Product> = {}): Product => ({ id: 7, appId: 'a1', name: '便携榨汁杯', icon: '', state: 1, categoryId: 0, price: 1000, zeroplus: 30, twoplus: 3, paymentScale: 50, ...fields })
-const app = (fields: Partial<AppGoodsMode> = {}): AppGoodsMode => ({ appId: 'a1', name: '乐享省钱', icon: '', state: 1, appGoodsSimpleInfos: [], categoryId: 0, price: 1990, zeroplus: 30, twoplus: 3, payScale: 50, ...fields })
+const goods = (fields: Partial<Product> = {}) => readProduct({ id: 7, appId: 'a1', name: '便携榨汁杯', icon: '', state: 1, categoryId: 0, price: 1000, zeroplus: 30, twoplus: 3, paymentScale: 50, ...fields })
+const app = (fields: Partial<AppGoodsMode> = {}) => readApp({ appId: 'a1', name: '乐享省钱', icon: '', state: 1, appGoodsSimpleInfos: [], categoryId: 0, price: 1990, zeroplus: 30, twoplus: 3, payScale: 50, ...fields })
 const member: UserShares = { zeroplus: 5, twoplus: 2 }
 const captions = (figures: Figure[]) => figures.map((f) => `${f.value} ${f.caption}`)
 

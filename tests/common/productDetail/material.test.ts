@@ -3,7 +3,10 @@ import {
   DOWNLOADED, DOWNLOADING, LINK_COPIED, SOURCE_COPIED, SOURCE_FAILED, SOURCE_SENT, useGoodsMaterial, useMaterial,
 } from '../../../src/common/productDetail/material'
 import { saveToAlbum } from '../../../src/platform/files'
-import type { Product } from '../../../src/types'
+import type { Product as WireProduct } from '../../../src/types'
+import { product as productSchema, type Product } from '../../../src/api/goods'
+import * as v from 'valibot'
+import { readProduct } from '../../support/records'
 import { envelope, ok, type Reply } from '../../support/backend'
 import { advance, flush, platform } from '../../support/platform'
 
@@ -95,7 +98,7 @@ describe('material source', () => {
 })
 
 describe('a goods\' material', () => {
-  const product = (fields: Partial<Product>): Product => ({ id: 1, appId: 'a1', name: 'n', icon: '', state: 1, ...fields })
+  const product = (fields: Partial<WireProduct>): Product => readProduct({ id: 1, appId: 'a1', name: 'n', icon: '', state: 1, ...fields })
 
   it('picks pictures and videos by their place and tolerates lists that are not lists', async () => {
     const goods = ref<Product | undefined>(product({ goodsGalleryUrls: [{ url: 'http://127.0.0.1/pic/a.png' }], enclosure: 'n/a' as never }))
@@ -121,12 +124,9 @@ describe('a goods\' material', () => {
   })
 
   it.each<[string, unknown]>([['missing', undefined], ['a record', { id: 1 }], ['empty', '']])(
-    'asks for no material pack of a goods whose id is %s, and says it could not get one',
-    async (_, id) => {
-      const goods = ref<Product | undefined>(product({ id: id as number, state: 2 }))
-      await useGoodsMaterial(computed(() => goods.value), { savedToast: '' }).promoteMaterial()
-      expect(platform().backend.calls()).toEqual([])
-      expect(toasts()).toEqual([SOURCE_FAILED])
+    'reads no goods whose id is %s, so no material pack is asked for it',
+    (_, id) => {
+      expect(v.safeParse(productSchema, { id, appId: 'a1', name: 'n', state: 2 }).success).toBe(false)
     },
   )
 

@@ -1,7 +1,9 @@
 import { config } from '../../../src/common/config'
 import { NETWORK_FAULT } from '../../../src/common/dio'
-import { DECIDE_DELAY, LEAD_DELAY, bulletinOf, useDioBulletin } from '../../../src/components/dio-bulletin/useDioBulletin'
-import type { Bulletin } from '../../../src/types'
+import { bulletin, type Bulletin } from '../../../src/api/notify'
+import { maybe } from '../../../src/api/schema'
+import { DECIDE_DELAY, LEAD_DELAY, useDioBulletin } from '../../../src/components/dio-bulletin/useDioBulletin'
+import { readAs } from '../../support/records'
 import { envelope, ok, type Reply } from '../../support/backend'
 import { advance, flush, platform } from '../../support/platform'
 
@@ -11,7 +13,7 @@ const tabBar = () => record().tabBar.map((call) => call.call)
 const toasts = () => record().toasts.map((toast) => toast.title)
 const stored = () => platform().storage.get('olddg')
 
-const PLAIN: Bulletin = { id: 'dg-1', title: '八月激励', content: '单条破万得&yen;20，&ldquo;爆单榜&rdquo;再送券' }
+const PLAIN: Bulletin = { id: 'dg-1', title: '八月激励', content: '单条破万得&yen;20，&ldquo;爆单榜&rdquo;再送券', notifyId: undefined }
 const LEADING: Bulletin = { ...PLAIN, id: 'dg-2', notifyId: 240 }
 
 const signedInSince = (msAgo: number) => { config.curDay = Date.now() - msAgo }
@@ -189,6 +191,6 @@ describe('reading the bulletin', () => {
     ['missing texts as empty', { id: 'x' }, { id: 'x', title: '', content: '' }],
     ['an empty id as no bulletin', { id: '', title: 'T' }, undefined],
   ])('reads %s', (_, data, expected) => {
-    expect(bulletinOf(data)).toEqual(expected)
+    expect(readAs(maybe(bulletin), data)).toEqual(expected)
   })
 })

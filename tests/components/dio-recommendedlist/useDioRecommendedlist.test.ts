@@ -3,12 +3,15 @@ import { config } from '../../../src/common/config'
 import { reportEvent } from '../../../src/common/reportEvent'
 import { useDioDyminicode } from '../../../src/components/dio-dyminicode/useDioDyminicode'
 import { useDioRecommendedlist, type RecommendedListProps } from '../../../src/components/dio-recommendedlist/useDioRecommendedlist'
-import type { Product } from '../../../src/types'
+import type { Product as WireProduct } from '../../../src/types'
+import { list as listOf } from '../../../src/api/schema'
+import { product, type Product } from '../../../src/api/goods'
+import { readAs, readProduct } from '../../support/records'
 import { flush, platform } from '../../support/platform'
 
 vi.mock('../../../src/common/reportEvent', () => ({ reportEvent: vi.fn() }))
 
-const goods = (fields: Partial<Product> = {}): Product => ({
+const goods = (fields: Partial<WireProduct> = {}): Product => readProduct({
   id: 10086, appId: 'tt-star', name: '逆袭人生', icon: 'http://127.0.0.1:8790/pic/goods/10086_240x240.png', state: 1,
   appIcon: 'http://127.0.0.1:8790/pic/apps/tt-star_240x240.png', appName: '星河短剧', ecmp: '68.2', mallName: '全集免费看', ...fields,
 })
@@ -27,7 +30,7 @@ function recommended(list: Product[] = [goods()]) {
 
 describe('recommended list', () => {
   describe('rows', () => {
-    it.each<[string, Partial<Product>, string]>([
+    it.each<[string, Partial<WireProduct>, string]>([
       ['a text eCPM', { ecmp: '68.2' }, '预估eCPM 68.2'],
       ['a number eCPM', { ecmp: 0 }, '预估eCPM 0'],
       ['a dash for a missing eCPM', { ecmp: undefined }, '预估eCPM -'],
@@ -36,7 +39,7 @@ describe('recommended list', () => {
       expect(recommended([goods(fields)]).rows.value[0].ecpm).toBe(text)
     })
 
-    it.each<[string, Partial<Product>, string]>([
+    it.each<[string, Partial<WireProduct>, string]>([
       ['the share title', { mallName: '全集免费看' }, '分享标题：全集免费看'],
       ['the name for a missing share title', { mallName: undefined }, '分享标题：逆袭人生'],
       ['the name for a share title that is no text', { mallName: { zh: '全集' } as unknown as string }, '分享标题：逆袭人生'],
@@ -53,9 +56,9 @@ describe('recommended list', () => {
     })
 
     it('skip entries that carry no id and show nothing for a list sent as null', () => {
-      const list = [goods({ id: 1 }), null, { name: '无编号' }, goods({ id: '' }), goods({ id: 'g2' })] as unknown as Product[]
+      const list = readAs(listOf(product), [{ ...goods(), id: 1 }, null, { name: '无编号' }, { ...goods(), id: '' }, { ...goods(), id: 'g2' }])
       expect(recommended(list).rows.value.map((row) => row.goods.id)).toEqual([1, 'g2'])
-      expect(recommended(null as unknown as Product[]).rows.value).toEqual([])
+      expect(recommended(readAs(listOf(product), null)).rows.value).toEqual([])
     })
   })
 

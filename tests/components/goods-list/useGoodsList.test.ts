@@ -5,7 +5,10 @@ import { useDioDyminicode } from '../../../src/components/dio-dyminicode/useDioD
 import { useDioMinicode, type MiniCodeDialog } from '../../../src/components/dio-minicode/useDioMinicode'
 import { NOT_ON_OFFER, useGoodsList, type GoodsListProps } from '../../../src/components/goods-list/useGoodsList'
 import { useQrCode } from '../../../src/components/qr-code/useQrCode'
-import type { Product } from '../../../src/types'
+import type { Product as WireProduct } from '../../../src/types'
+import { list as listOf } from '../../../src/api/schema'
+import { product, type Product } from '../../../src/api/goods'
+import { readAs, readProduct } from '../../support/records'
 import { ok } from '../../support/backend'
 import { flush, platform } from '../../support/platform'
 import { decodeDrawing } from '../qr-code/raster'
@@ -14,7 +17,7 @@ vi.mock('../../../src/common/reportEvent', () => ({ reportEvent: vi.fn() }))
 
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAHnOcQAAAAABJRU5ErkJggg=='
 
-const goods = (fields: Partial<Product> = {}): Product => ({
+const goods = (fields: Partial<WireProduct> = {}): Product => readProduct({
   id: 7, appId: 'a1', name: '逆袭人生', icon: 'http://127.0.0.1:8790/pic/goods/7.png', mallName: '全集免费看', state: 1, ...fields,
 })
 
@@ -34,12 +37,12 @@ function list(props: Partial<GoodsListProps> = {}) {
 
 describe('goods list', () => {
   describe('cards', () => {
-    it.each<[string, Partial<Product>, string]>([
+    it.each<[string, Partial<WireProduct>, string]>([
       ['the share title', { mallName: '全集免费看' }, '分享标题：全集免费看'],
       ['the name for an empty share title', { mallName: '' }, '分享标题：逆袭人生'],
       ['the name for a missing share title', { mallName: undefined }, '分享标题：逆袭人生'],
       ['the name for a share title that is no text', { mallName: { zh: '全集' } as unknown as string }, '分享标题：逆袭人生'],
-      ['nothing when neither is a text', { mallName: undefined, name: 7 as unknown as string }, '分享标题：'],
+      ['nothing when neither is a text', { mallName: undefined, name: { zh: '逆袭' } as unknown as string }, '分享标题：'],
     ])('show %s after "分享标题："', (_name, fields, title) => {
       expect(list({ appGoodsSimpleInfos: [goods(fields)] }).rows.value[0].shareTitle).toBe(title)
     })
@@ -58,12 +61,12 @@ describe('goods list', () => {
     })
 
     it('leave out entries that are no goods with an id, which could open nothing', () => {
-      const sent = [null, goods({ id: undefined }), goods({ id: '' }), goods({ id: { v: 1 } as unknown as number }), goods({ id: 'g-8' }), goods({ id: 0 })]
-      expect(list({ appGoodsSimpleInfos: sent as Product[] }).rows.value.map((row) => row.goods.id)).toEqual(['g-8', 0])
+      const sent = [null, { ...goods(), id: undefined }, { ...goods(), id: '' }, { ...goods(), id: { v: 1 } }, { ...goods(), id: 'g-8' }, { ...goods(), id: 0 }]
+      expect(list({ appGoodsSimpleInfos: readAs(listOf(product), sent) }).rows.value.map((row) => row.goods.id)).toEqual(['g-8', 0])
     })
 
     it('show nothing for a list the service sent as null', () => {
-      expect(list({ appGoodsSimpleInfos: null as unknown as Product[] }).rows.value).toEqual([])
+      expect(list({ appGoodsSimpleInfos: readAs(listOf(product), null) }).rows.value).toEqual([])
     })
   })
 

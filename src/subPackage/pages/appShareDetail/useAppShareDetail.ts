@@ -1,12 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
 import { appDetail } from '../../../api/goods'
 import { ADVERTISING, appButton, appFigures, appPriceLine, promotersText } from '../../../common/productDetail/figures'
-import { openDetail, openTutorial, readDetail } from '../../../common/productDetail/load'
+import { detailOf, openDetail, openTutorial } from '../../../common/productDetail/load'
 import { useMemberView } from '../../../common/productDetail/member'
 import { openPromotionCode, type PromotionDialogs } from '../../../common/productDetail/promote'
 import { showToast } from '../../../common/util'
 import { useStore } from '../../../store'
-import type { AppGoodsMode } from '../../../types'
+import type { AppGoodsMode } from '../../../api/goods'
 
 export const NO_GOODS = '该产品暂无可推广的商品'
 
@@ -23,7 +23,7 @@ export function useAppShareDetail(dialogs: PromotionDialogs) {
   const goods = computed(() => (Array.isArray(modeInfo.value?.appGoodsSimpleInfos) ? modeInfo.value.appGoodsSimpleInfos : []))
 
   async function load(query?: Record<string, unknown>): Promise<void> {
-    const fetch = async (dictKey: string) => readDetail<AppGoodsMode>(await appDetail({ dictKey, detail: true, labels: store.labels }), (data) => data)
+    const fetch = async (dictKey: string) => detailOf(await appDetail({ dictKey, detail: true, labels: store.labels }))
     const record = await openDetail(query, 'appId', fetch)
     if (!record) return
     modeInfo.value = record
