@@ -21,11 +21,17 @@ export interface Failure {
   status?: number
   /** the service's message, when it sent a usable one */
   message?: string
+  /** a transport failure's HTTP status, when an HTTP answer came back without an envelope */
+  httpStatus?: number
+  /** what the platform said of a transport failure, for the log */
+  detail?: string
 }
 
 export interface Success<T> {
   ok: true
   data: T
+  /** 200, or another status the call accepts as success */
+  status: number
   message?: string
 }
 
@@ -33,24 +39,32 @@ export type Answer<T> = Success<T> | Failure
 
 export type Call<T> = Promise<Answer<T>>
 
-/** Reads an answer of the request layer through `schema`. */
-export function readAnswer<S extends v.GenericSchema>(schema: S, answer: DioAnswer | NoToken): Answer<v.InferOutput<S>> {
+const OK_ONLY: readonly number[] = [200]
+
+/** Reads an answer of the request layer through `schema`; `accepted` are the statuses that carry `data`. */
+export function readAnswer<S extends v.GenericSchema>(
+  schema: S,
+  answer: DioAnswer | NoToken,
+  accepted: readonly number[] = OK_ONLY,
+): Answer<v.InferOutput<S>> {
   if (answer === NO_TOKEN) return { ok: false, reason: 'signedOut' }
   const envelope = envelopeOf(answer)
   const message = messageOf(answer)
-  if (!envelope) return { ok: false, reason: 'transport' }
-  if (envelope.status !== 200) return { ok: false, reason: 'refused', status: envelope.status, message }
+  if (!envelope) return { ok: false, reason: 'transport', httpStatus: answer.statusCode, detail: answer.errMsg }
+  const { status } = envelope
+  if (!accepted.includes(status)) return { ok: false, reason: 'refused', status, message }
   const parsed = v.safeParse(schema, envelope.data)
-  if (!parsed.success) return { ok: false, reason: 'malformed', status: 200, message }
-  return { ok: true, data: parsed.output, message }
+  if (!parsed.success) return { ok: false, reason: 'malformed', status, message }
+  return { ok: true, data: parsed.output, status, message }
 }
 
 /** A call of the request layer, read through `schema` when it settles. */
 export async function read<S extends v.GenericSchema>(
   schema: S,
   pending: Promise<DioAnswer | NoToken>,
+  accepted?: readonly number[],
 ): Call<v.InferOutput<S>> {
-  return readAnswer(schema, await pending)
+  return readAnswer(schema, await pending, accepted)
 }
 
 /** The answer's value, or undefined when it failed. */

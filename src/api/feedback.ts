@@ -1,4 +1,6 @@
 import { post } from '../common/dio'
+import { read } from './call'
+import { ignored } from './schema'
 
 /** Body of "custom/jy": `images` only when the promoter attached screenshots. */
 export interface Suggestion {
@@ -8,4 +10,4 @@ export interface Suggestion {
 }
 
 /** Sends a product suggestion. */
-export const sendSuggestion = (suggestion: Suggestion) => post<unknown>('custom/jy', { ...suggestion })
+export const sendSuggestion = (suggestion: Suggestion) => read(ignored, post('custom/jy', { ...suggestion }))

@@ -92,6 +92,23 @@ export function list<S extends v.GenericSchema>(item: S) {
   )
 }
 
+/** A list whose entries keep their places: an entry that does not fit reads as undefined. */
+export function slots<S extends v.GenericSchema>(item: S) {
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((input): (v.InferOutput<S> | undefined)[] => {
+        if (!Array.isArray(input)) return []
+        return input.map((entry) => {
+          const result = v.safeParse(item, entry)
+          return result.success ? result.output : undefined
+        })
+      }),
+    ),
+    [],
+  )
+}
+
 /**
  * A paged list. An empty page ends the list even when `last` is missing, so a
  * list never keeps asking for nothing.

@@ -1,15 +1,13 @@
 import { concatCustomer, hello } from '../api/users'
-import { dictEntries } from '../api/dicts'
+import { settingEntry, startupEntries, type Setting } from '../api/dicts'
 import { levelRate as fetchLevelRate } from '../api/reports'
 import { useStore } from '../store'
-import type { Setting, StartupDict } from '../types'
 import { listenForPush } from '../platform/push'
 import { checkUpdate } from '../platform/update'
 import { lockPortrait } from '../platform/orientation'
 import { readSystemInfo } from '../platform/system'
 import { setClientId } from './clientId'
 import { config } from './config'
-import { envelopeOf, okData } from './dio'
 import { events } from './events'
 import { createLog } from './log'
 import { restoreSession } from './session'
@@ -34,18 +32,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Loads the review version and the settings; announces the review version. */
 export function loadConfig(): Promise<void> {
-  return dictEntries<StartupDict>(['PREVERSION', 'SETTING_CONFIG']).then((answer) => {
-    const data = okData(answer)
-    if (!isRecord(data)) return
-    const preversion = data.PREVERSION?.value
-    const setting = data.SETTING_CONFIG?.value
-    const patch: Record<string, unknown> = {}
-    if (typeof preversion === 'string' || typeof preversion === 'number') {
-      events.emit('refresh-view', String(preversion))
-      patch.preversion = String(preversion)
-    }
-    if (isRecord(setting)) patch.setting = setting
-    useStore().setState(patch)
+  return startupEntries().then((answer) => {
+    if (!answer.ok) return
+    const preversion = answer.data.PREVERSION?.value
+    const setting = answer.data.SETTING_CONFIG?.value
+    if (preversion !== undefined) events.emit('refresh-view', preversion)
+    useStore().setState({ ...(preversion !== undefined && { preversion }), ...(setting && { setting }) })
   })
 }
 
@@ -56,7 +48,7 @@ export function sayHello(): void {
   void hello()
   if (launch.concatLeap !== undefined) {
     void concatCustomer().then((answer) => {
-      if (envelopeOf(answer)?.status === 200) useStore().setConnectCustomer(true)
+      if (answer.ok) useStore().setConnectCustomer(true)
     })
   }
 }
@@ -64,8 +56,7 @@ export function sayHello(): void {
 /** Loads the member level into the user record. */
 export function levelRate(): Promise<void> {
   return fetchLevelRate().then((answer) => {
-    const data = okData(answer)
-    if (isRecord(data)) useStore().setLevelRate(data)
+    if (answer.ok) useStore().setLevelRate(answer.data)
   })
 }
 
@@ -102,10 +93,9 @@ function readLaunchQuery(options: LaunchOptions | undefined): void {
 }
 
 function loadHotVersionDot(): void {
-  void dictEntries<StartupDict>(['SETTING_CONFIG']).then((answer) => {
-    const data = okData(answer)
-    const setting = isRecord(data) ? data.SETTING_CONFIG?.value : undefined
-    if (!isRecord(setting)) return
+  void settingEntry().then((answer) => {
+    const setting = answer.ok ? answer.data.SETTING_CONFIG?.value : undefined
+    if (!setting) return
     useStore().setState({ setting })
     if (hotVersionDot(setting, readStored('hotversion'))) showTabDot(1)
   })

@@ -1,7 +1,6 @@
 import { registerClientId } from '../api/users'
 import { pushClientId } from '../platform/push'
 import { config } from './config'
-import { envelopeOf } from './dio'
 
 export const CLIENT_ID_ATTEMPTS = 6
 export const CLIENT_ID_RETRY_DELAY = 500
@@ -20,7 +19,7 @@ export function setClientId(attempt = 0): void {
     return
   }
   void registerClientId(clientId).then((answer) => {
-    if (answer.statusCode === undefined) return
-    if (envelopeOf(answer)?.status !== 200) next()
+    // no answer at all ends the attempts; any other answer but a success asks again
+    if (!answer.ok && !(answer.reason === 'transport' && answer.httpStatus === undefined)) next()
   })
 }

@@ -1,5 +1,4 @@
 import { uploadToken } from '../api/upload'
-import { envelopeOf, messageOf } from '../common/dio'
 
 export interface UploadProgress {
   /** percent sent, 0 to 100 */
@@ -58,12 +57,13 @@ interface Grant {
  */
 async function grant(tokenUrl: string, region: string): Promise<Grant> {
   const answer = await uploadToken(tokenUrl)
-  const envelope = envelopeOf(answer)
-  if (!envelope) throw fault('token', answer.errMsg || 'no answer', answer.statusCode)
-  if (envelope.status !== 200) throw fault('token', messageOf(answer) ?? `status ${envelope.status}`)
-  const data = envelope.data
-  if (!data || typeof data.uptoken !== 'string' || !data.uptoken) throw fault('token', 'no upload token in the answer')
-  const url = typeof data.uploadUrl === 'string' && data.uploadUrl ? data.uploadUrl : REGION_UPLOAD_URLS[region]
+  if (!answer.ok) {
+    if (answer.reason === 'refused') throw fault('token', answer.message ?? `status ${answer.status}`)
+    if (answer.reason === 'malformed') throw fault('token', 'no upload token in the answer')
+    throw fault('token', answer.detail || 'no answer', answer.httpStatus)
+  }
+  const data = answer.data
+  const url = data.uploadUrl || REGION_UPLOAD_URLS[region]
   if (!url) throw fault('token', `unknown region ${region}`)
   return { token: data.uptoken, url }
 }

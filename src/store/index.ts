@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, reactive, readonly, type DeepReadonly } from 'vue'
-import type { LevelRate, Setting, UserInfo } from '../types'
+import type { Setting } from '../api/dicts'
+import type { LevelRate, UserInfo } from '../types'
 
 export interface CsQrCode {
   src: string
@@ -44,7 +45,10 @@ export const defaultSetting = (): Setting => ({
   twoLevel: false,
   levelController: false,
   oneLevelWords: '邀请好友',
-  business: {},
+  business: { qrCode: '', wxnum: '' },
+  newDayActive: false,
+  welcomeVideo: '',
+  welcomeVideoTitle: '',
 })
 
 export function initialState(): StoreState {

@@ -48,13 +48,13 @@ describe('readAnswer', () => {
   const answer = (data: unknown, statusCode = 200) => ({ data, statusCode, errMsg: 'request:ok' })
 
   it.each([
-    ['a transport failure', { errMsg: 'request:fail' }, { ok: false, reason: 'transport' }],
-    ['a body without envelope', answer('<html>'), { ok: false, reason: 'transport' }],
+    ['a transport failure', { errMsg: 'request:fail' }, { ok: false, reason: 'transport', detail: 'request:fail' }],
+    ['a body without envelope', answer('<html>', 502), { ok: false, reason: 'transport', httpStatus: 502, detail: 'request:ok' }],
     ['the no-session marker', '缓存没有token' as const, { ok: false, reason: 'signedOut' }],
     ['a refusal', answer({ status: 405, message: ' 未设置 ' }), { ok: false, reason: 'refused', status: 405, message: ' 未设置 ' }],
     ['a refusal with a blank message', answer({ status: 400, message: '  ' }), { ok: false, reason: 'refused', status: 400, message: undefined }],
     ['a 200 without a record', answer({ status: 200, data: null }), { ok: false, reason: 'malformed', status: 200, message: undefined }],
-    ['a 200 with a record', answer({ status: 200, message: 'ok', data: { name: 3 } }), { ok: true, data: { name: '3' }, message: 'ok' }],
+    ['a 200 with a record', answer({ status: 200, message: 'ok', data: { name: 3 } }), { ok: true, data: { name: '3' }, status: 200, message: 'ok' }],
   ])('reads %s', (_what, raw, expected) => {
     expect(readAnswer(schema, raw)).toEqual(expected)
   })

@@ -8,7 +8,7 @@ import { advance, flush, platform } from '../support/platform'
 
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
-const page = (content: number[], last: boolean): PageAnswer<number> => ({ ok: true, data: { content, last } })
+const page = (content: number[], last: boolean): PageAnswer<number> => ({ ok: true, status: 200, data: { content, last } })
 
 /** A pager over scripted pages; `answers[p]` is what page p answers. */
 function pagerOver(answers: PageAnswer<number>[], options: Partial<PagerOptions<number>> = {}) {
@@ -97,7 +97,7 @@ describe('createPager', () => {
     const pager = createPager<string>({
       advance: 'unlessLast',
       fetch: (p) =>
-        new Promise((resolve) => pending.push(() => resolve({ ok: true, data: { content: [`p${p}#${pending.length}`], last: false } }))),
+        new Promise((resolve) => pending.push(() => resolve({ ok: true, status: 200, data: { content: [`p${p}#${pending.length}`], last: false } }))),
     })
     const stale = pager.more()
     const fresh = pager.reload()

@@ -1,6 +1,7 @@
 import { useBusinessConnect } from '../../src/pages/business_connect/useBusinessConnect'
 import { useStore } from '../../src/store'
-import type { Setting } from '../../src/types'
+
+import { readSetting } from '../support/records'
 import { fuzz, pictureDownloads, signedIn } from './fuzzKit'
 import { setting } from './settings'
 
@@ -10,7 +11,7 @@ fuzz({
   given: setting,
   arrange: (_platform, given) => {
     signedIn()
-    useStore().setState({ setting: given as Setting })
+    useStore().setState({ setting: readSetting(given) })
   },
   open: () => useBusinessConnect(),
   steps: {

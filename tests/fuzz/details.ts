@@ -4,7 +4,9 @@ import { useDioEcpm } from '../../src/components/dio-ecpm/useDioEcpm'
 import { useLevelLink } from '../../src/components/level-link/useLevelLink'
 import { useMaterialCarousel, type MaterialCarouselProps } from '../../src/components/material-carousel/useMaterialCarousel'
 import { useStore } from '../../src/store'
-import type { MemberLevel, Setting } from '../../src/types'
+import type { MemberLevel } from '../../src/types'
+
+import { readSetting } from '../support/records'
 import { anyNumber, anyText, anyValue, id, pictureDownloads, product, record, shortText, usually, wellFormedProduct } from './fuzzKit'
 import { miniCodePath } from './promotion'
 import { setting } from './settings'
@@ -39,7 +41,7 @@ export const memberSettings = fc.record({ setting, level: fc.option(fc.constantF
 
 export function arrangeMember({ setting: shown, level }: { setting: unknown; level?: MemberLevel }): void {
   const store = useStore()
-  store.setState({ setting: shown as Setting })
+  store.setState({ setting: readSetting(shown) })
   if (level !== undefined) store.setLevelRate({ level, zeroplus: 3, twoplus: 1, open: level !== 'NOOB' })
 }
 

@@ -1,6 +1,7 @@
 import { useDioContact } from '../../src/components/dio-contact/useDioContact'
 import { useStore } from '../../src/store'
-import type { Setting } from '../../src/types'
+
+import { readSetting } from '../support/records'
 import { anyValue, fuzz, signedIn } from './fuzzKit'
 import { setting } from './settings'
 
@@ -15,7 +16,7 @@ fuzz({
   given: setting,
   arrange: (_platform, given) => {
     signedIn({ role: 'TEMPUSER' })
-    useStore().setState({ setting: given as Setting })
+    useStore().setState({ setting: readSetting(given) })
   },
   open: () => useDioContact(),
   steps: {

@@ -8,7 +8,9 @@ import { useDioMeedwin } from '../../src/components/dio-meedwin/useDioMeedwin'
 import { useDioRowlabel } from '../../src/components/dio-rowlabel/useDioRowlabel'
 import { useDioShouyishare } from '../../src/components/dio-shouyishare/useDioShouyishare'
 import { useQrCode, type QrCodeProps } from '../../src/components/qr-code/useQrCode'
-import type { GoodsLabel } from '../../src/types'
+import { goodsLabel as labelSchema } from '../../src/api/dicts'
+import { list as listOf } from '../../src/api/schema'
+import { readAs } from '../support/records'
 import { anyNumber, anyText, anyValue, fuzz, goodsLabel, id, list, received, record, shortText, signedIn } from './fuzzKit'
 
 /** The popups and small pieces whose input is a figure or a list their host took from an answer. */
@@ -59,7 +61,7 @@ fuzz({
   paths: {},
   given: received(list(goodsLabel)),
   open: (_platform, options) => {
-    const props = reactive({ options: options as GoodsLabel[] })
+    const props = reactive({ options: readAs(listOf(labelSchema), options) })
     return { bar: useDioRowlabel(props, () => undefined), props }
   },
   steps: {

@@ -10,7 +10,7 @@ vi.mock('../../src/platform/files', () => ({ saveToAlbum: vi.fn(() => Promise.re
 const QR = 'http://127.0.0.1:8790/pic/business/qrcode_300x300.png'
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const withBusiness = (business: { qrCode?: string; wxnum?: string }) =>
-  useStore().setState({ setting: { ...useStore().state.setting, business } })
+  useStore().setState({ setting: { ...useStore().state.setting, business: { qrCode: '', wxnum: '', ...business } } })
 
 describe('business contact page', () => {
   it('shows the business QR picture and WeChat id of the settings once they arrive', () => {

@@ -8,7 +8,8 @@ import { useStore } from '../../src/store'
 import type { UserInfo } from '../../src/types'
 import { envelope, ok } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
-import { MENU, SERVED_BANNER, app, calls, homePage, loadedHome, navigations, serveHome, toasts } from './homeFixtures'
+import { MENU, READ_MENU, SERVED_BANNER, app, calls, homePage, loadedHome, navigations, serveHome, toasts } from './homeFixtures'
+import { readSetting } from '../support/records'
 import { pageAnswer, row, rows } from './searchFixtures'
 
 vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', anchorTop: async () => 640 }))
@@ -41,7 +42,7 @@ describe('home page loading', () => {
   it('keeps the service figures and the customer-service contact in the store', async () => {
     await loadedHome()
     const store = useStore()
-    expect(store.head_below_data).toEqual({ totalUsers: 12, totalCommission: '3.50', totalBrowser: 99 })
+    expect(store.head_below_data).toEqual({ totalUsers: '12', totalCommission: '3.50', totalBrowser: '99' })
     expect(store.csQrCode).toMatchObject({ src: 'http://127.0.0.1:8790/pic/cs/qr.png', wxnum: 'zorvex_kefu' })
   })
 
@@ -49,7 +50,7 @@ describe('home page loading', () => {
     const { home } = await loadedHome()
     expect(home.options.value.map((entry) => entry.name)).toEqual(['全部', '短剧', '追更'])
     expect(home.labels.value).toBe('')
-    await home.checkOption(2, MENU[2])
+    await home.checkOption(2, READ_MENU[2])
     platform().backend.reset()
     serveHome({ menu: [{ name: '新品', value: '新品' }, ...MENU] })
     await home.pullDown()
@@ -228,7 +229,7 @@ describe('entry icons', () => {
     [false, [], [DRAW_OVER]],
     [undefined, [], [DRAW_OVER]],
   ])('opens the daily draw only while it runs (newDayActive %s)', (active, opened, said) => {
-    useStore().setState({ setting: { ...useStore().setting, newDayActive: active } })
+    useStore().setState({ setting: readSetting({ newDayActive: active }) })
     homePage().home.tapEntry('draw')
     expect(navigations()).toEqual(opened)
     expect(toasts()).toEqual(said)

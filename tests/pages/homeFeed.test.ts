@@ -5,7 +5,7 @@ import { END, LOADING } from '../../src/pages/home/useHome'
 import { useStore } from '../../src/store'
 import { envelope, ok } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
-import { MENU, app, apps, calls, goodsIds, homePage, loadedHome, serveHome, toasts } from './homeFixtures'
+import { READ_MENU, app, apps, calls, goodsIds, homePage, loadedHome, serveHome, toasts } from './homeFixtures'
 import { pageAnswer, rows } from './searchFixtures'
 
 /** where the feed anchor lies below the top of the window when it is measured */
@@ -162,7 +162,7 @@ describe('label tabs', () => {
     serveHome()
     const { home } = await loadedHome()
     home.pageScroll(900)
-    await home.checkOption(0, MENU[0])
+    await home.checkOption(0, READ_MENU[0])
     await flush()
     expect(scrolledTo()).toEqual([900 + 640])
     expect(searches()).toEqual([])
@@ -172,7 +172,7 @@ describe('label tabs', () => {
   it('finds the goods of another label, best-selling first, and keeps the label in the store', async () => {
     serveHome({ found: (request) => pageAnswer(rows(Number(request.query.p) * 10 + 1, 10), false) })
     const { home } = await loadedHome()
-    await home.checkOption(2, MENU[2])
+    await home.checkOption(2, READ_MENU[2])
     expect(searches()).toEqual([{ p: '0', s: '10', launch: 'false', sortKey: 'soldQuantity', label: '短剧,小说' }])
     expect(useStore().labels).toBe('短剧,小说')
     expect(home.onAppTab.value).toBe(false)
@@ -184,12 +184,12 @@ describe('label tabs', () => {
     serveHome({ apps: [apps(1, 6), apps(7, 1)] })
     const { home } = await loadedHome()
     await home.stripEnd()
-    await home.checkOption(1, MENU[1])
-    await home.checkOption(0, MENU[0])
+    await home.checkOption(1, READ_MENU[1])
+    await home.checkOption(0, READ_MENU[0])
     expect(home.apps.value).toHaveLength(7)
     expect(askedAppPages()).toEqual(['0', '1'])
     expect(useStore().labels).toBe('')
-    await home.checkOption(1, MENU[1])
+    await home.checkOption(1, READ_MENU[1])
     expect(searches().map((q) => q.p)).toEqual(['0', '0'])
   })
 
@@ -199,7 +199,7 @@ describe('label tabs', () => {
         request.query.p === '2' ? pageAnswer(rows(21, 4), true) : pageAnswer(rows(Number(request.query.p) * 10 + 1, 10), false),
     })
     const { home } = await loadedHome()
-    await home.checkOption(1, MENU[1])
+    await home.checkOption(1, READ_MENU[1])
     for (let i = 0; i < 4; i++) await home.reachBottom()
     expect(searches().map((q) => q.p)).toEqual(['0', '1', '2'])
     expect(home.recommendedlist.value).toHaveLength(24)
@@ -210,7 +210,7 @@ describe('label tabs', () => {
   it('keeps what it found when a later page is refused, without a word', async () => {
     serveHome({ found: pageAnswer(rows(1, 10), false) })
     const { home } = await loadedHome()
-    await home.checkOption(1, MENU[1])
+    await home.checkOption(1, READ_MENU[1])
     platform().backend.once('goods/search', envelope(500, undefined, '服务繁忙'))
     await home.reachBottom()
     expect(home.recommendedlist.value).toHaveLength(10)
@@ -261,7 +261,7 @@ describe('pinned header', () => {
     const { home } = await loadedHome()
     home.pageScroll(100)
     home.tapApp(1)
-    await home.checkOption(1, MENU[1])
+    await home.checkOption(1, READ_MENU[1])
     await flush()
     expect(scrolledTo()).toEqual([])
   })

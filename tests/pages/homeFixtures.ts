@@ -2,6 +2,9 @@ import { ref } from 'vue'
 import type { OpenableDialog } from '../../src/pages/home/prompts'
 import { useHome } from '../../src/pages/home/useHome'
 import type { AppGoodsMode, GoodsLabel, HomeBanner } from '../../src/types'
+import { goodsLabel } from '../../src/api/dicts'
+import { list } from '../../src/api/schema'
+import { readAs } from '../support/records'
 import { ok, type Reply, type SentRequest } from '../support/backend'
 
 type Answer = Reply | ((request: SentRequest) => Reply)
@@ -13,6 +16,9 @@ export const MENU: GoodsLabel[] = [
   { name: '短剧', value: '短剧' },
   { name: '追更', value: ['短剧', '小说'] },
 ]
+
+/** The menu as the label tabs receive it. */
+export const READ_MENU = readAs(list(goodsLabel), MENU)
 
 export const SERVED_BANNER: HomeBanner = { image: 'http://127.0.0.1:8790/pic/home/a_750x300.png', type: 'inner', url: '/pages/zorvex_college/zorvex_college' }
 

@@ -3,6 +3,11 @@ import { HOT_TAB, NEW_TAB, useHomeSearch } from '../../src/pages/home_search/use
 import { FAILED_TEXT } from '../../src/components/dio-recommendedlist/searchLines'
 import type { Reply, SentRequest } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
+import { goodsLabel } from '../../src/api/dicts'
+import { readAs } from '../support/records'
+
+/** A label entry's value as the service sends it, read as the label grid hands it on. */
+const labelText = (value: unknown) => readAs(goodsLabel, { name: '标签', value }).value
 import { ids, pageAnswer, refused, row, rows } from './searchFixtures'
 
 const searches = () => platform().backend.calls('goods/search').map((call: SentRequest) => call.query)
@@ -38,7 +43,7 @@ describe('search page', () => {
       const { load, selectTab, chooseLabel } = page()
       await load()
       await selectTab(tab)
-      await chooseLabel(label)
+      await chooseLabel(labelText(label))
       expect(searches().at(-1)).toEqual(query)
     })
 
@@ -47,9 +52,9 @@ describe('search page', () => {
       const { load, selectTab, chooseLabel } = page()
       await load()
       await selectTab(HOT_TAB)
-      await chooseLabel([])
-      await chooseLabel(['短剧'])
-      await chooseLabel('短剧')
+      await chooseLabel(labelText([]))
+      await chooseLabel(labelText(['短剧']))
+      await chooseLabel(labelText('短剧'))
       expect(searches()).toEqual([TAB_MODE_HOT, { ...TAB_MODE_HOT, label: '短剧' }])
     })
   })
@@ -59,7 +64,7 @@ describe('search page', () => {
       platform().backend.on('goods/search', pageAnswer([row(7)], true))
       const { load, chooseLabel, search, labels, label, searching } = page()
       await load()
-      await chooseLabel(['短剧'])
+      await chooseLabel(labelText(['短剧']))
       await search(' 逆袭 人生 ')
       expect(searches().at(-1)).toEqual({ p: '0', s: '20', name: ' 逆袭 人生 ' })
       expect(labels.setLabel).toHaveBeenCalledWith(0)
@@ -73,7 +78,7 @@ describe('search page', () => {
       await load()
       await selectTab(NEW_TAB)
       await search('逆袭')
-      await chooseLabel(['小说'])
+      await chooseLabel(labelText(['小说']))
       expect(text.value).toBe('')
       expect(searching.value).toBe(false)
       expect(input.setInputValue).toHaveBeenCalledWith('')
@@ -84,7 +89,7 @@ describe('search page', () => {
       platform().backend.on('goods/search', pageAnswer([row(7)], true))
       const { load, chooseLabel, search, searching } = page()
       await load()
-      await chooseLabel(['短剧'])
+      await chooseLabel(labelText(['短剧']))
       await search('逆袭')
       await search('')
       expect(searching.value).toBe(false)
@@ -126,7 +131,7 @@ describe('search page', () => {
       platform().backend.on('goods/search', pageAnswer(rows(1, 20), false))
       const { load, chooseLabel, reachBottom } = page()
       await load()
-      await chooseLabel(['短剧'])
+      await chooseLabel(labelText(['短剧']))
       await reachBottom()
       expect(searches().at(-1)).toEqual({ ...TAB_MODE_HOT, p: '1', label: '短剧' })
     })

@@ -1,7 +1,8 @@
-import { numberFrom } from '../../src/pages/rbalance/numbers'
+import { count } from '../../src/api/schema'
+import { readAs } from '../support/records'
 import { barHeight, placeholderTiers } from '../../src/pages/rbalance/rewardTiers'
 import { RECEIVED_TEXT, RECEIVE_FAILED, RECEIVE_PREVIOUS_FIRST, useCumulativeReward } from '../../src/pages/rbalance/useCumulativeReward'
-import type { RewardTier } from '../../src/types'
+import type { RewardTier } from '../../src/pages/rbalance/rewardTiers'
 import { envelope, ok, type Reply } from '../support/backend'
 import { flush, platform } from '../support/platform'
 
@@ -9,7 +10,7 @@ const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const receipts = () => backend().calls('cumulative-rewards/receive').map((call) => call.body)
 
-const tier = (code: string, targetYuan: number, rewardYuan = 5): RewardTier => ({ code, target: targetYuan * 100, reward: rewardYuan * 100 })
+const tier = (code: string, targetYuan: number, rewardYuan = 5): RewardTier => ({ code, target: targetYuan * 100, reward: rewardYuan * 100, state: 0 })
 const RULE = { month: '2026-12', items: [tier('A', 100, 5), tier('B', 500, 10), tier('C', 1000, 20)] }
 
 /** The reward box after the page has loaded it. */
@@ -29,7 +30,7 @@ describe("the service's numbers", () => {
     [600, 600], ['2680.5', 2680.5], [' 12 ', 12], ['', undefined], ['  ', undefined], ['abc', undefined],
     [null, undefined], [true, undefined], [Number.NaN, undefined], [Infinity, undefined],
   ])('reads %j as %s', (value, number) => {
-    expect(numberFrom(value)).toBe(number)
+    expect(readAs(count, value)).toBe(number)
   })
 })
 

@@ -17,7 +17,7 @@ describe('the store before any answer', () => {
   it('offers the invitation caption "邀请好友" and an empty business contact', () => {
     const store = useStore()
     expect(store.setting.oneLevelWords).toBe('邀请好友')
-    expect(store.setting.business).toEqual({})
+    expect(store.setting.business).toEqual({ qrCode: '', wxnum: '' })
   })
 
   it('gives every fresh store its own default records', () => {

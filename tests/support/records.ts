@@ -1,6 +1,8 @@
 // Fixtures as the screens receive them: wire records read through the schemas of src/api.
 import * as v from 'valibot'
+import { setting } from '../../src/api/dicts'
 import { appGoodsMode, product } from '../../src/api/goods'
+import { defaultSetting } from '../../src/store'
 import type { AppGoodsMode as WireApp, Product as WireProduct } from '../../src/types'
 
 /** A wire record as its schema reads it; the fixture must fit. */
@@ -11,3 +13,9 @@ export const readProduct = (wire: Partial<WireProduct>) => readAs(product, wire)
 
 /** An app record from wire fields. */
 export const readApp = (wire: Partial<WireApp>) => readAs(appGoodsMode, wire)
+
+/** The settings as the start-up keeps them: what does not read as settings leaves the defaults. */
+export function readSetting(wire: unknown) {
+  const result = v.safeParse(setting, wire)
+  return result.success ? result.output : defaultSetting()
+}

@@ -16,16 +16,6 @@ export function hideSigningIn(): void {
 }
 
 /**
- * A user record as a sign-in answers it: a record with a session token. A
- * record without one would make a session that the service refuses at once.
- */
-export function isUserRecord(value: unknown): value is UserInfo {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  const token = (value as { token?: unknown }).token
-  return (typeof token === 'string' && token.trim() !== '') || (typeof token === 'number' && Number.isFinite(token))
-}
-
-/**
  * Ends a phone or demo sign-in: the session, then the event that start-up
  * waits for, then the home tab (which closes the sign-in page).
  */

@@ -1,7 +1,7 @@
 import { loginWeChat } from '../../api/users'
 import { getDevice, loginApp, type DeviceIds } from '../../platform/utilApp'
-import { WECHAT_WITHOUT_CURDAY, type ResponseEnvelope } from '../../types'
-import { envelopeOf } from '../dio'
+import type { Answer } from '../../api/call'
+import type { ResponseEnvelope, UserInfo } from '../../types'
 import { env } from '../env'
 import { events } from '../events'
 import { createLog } from '../log'
@@ -10,7 +10,7 @@ import { establishSession } from '../session'
 import { showToast } from '../util'
 import { WECHAT_NOT_IN_BROWSER, weChatAvailable } from './availability'
 import { deviceRecord } from './device'
-import { HOME_TAB, hideSigningIn, isUserRecord, showSigningIn } from './signIn'
+import { HOME_TAB, hideSigningIn, showSigningIn } from './signIn'
 
 const log = createLog('common/wx.mini/wechat')
 
@@ -39,11 +39,14 @@ function authorise(): Promise<string | undefined> {
 }
 
 /** 200 signs in with the record's curDay, 10012 without it; anything else ends the flow. */
-function settle(envelope: ResponseEnvelope | undefined): void {
-  if (envelope?.status !== 200 && envelope?.status !== WECHAT_WITHOUT_CURDAY) return
-  const record = envelope.data
-  if (!isUserRecord(record)) throw new Error('the WeChat sign-in answer holds no user record')
-  establishSession(record, envelope.status === 200 ? { curDay: record.curDay } : {})
+function settle(answer: Answer<UserInfo>): void {
+  if (!answer.ok) {
+    if (answer.reason === 'malformed') log.error('WeChat sign-in answer not usable', 'the answer holds no user record')
+    return
+  }
+  const record = answer.data
+  establishSession(record, answer.status === 200 ? { curDay: record.curDay } : {})
+  const envelope: ResponseEnvelope<UserInfo> = { status: answer.status, message: answer.message, data: record }
   switchTab(HOME_TAB, () => events.emit('loginmini-ok', envelope))
 }
 
@@ -74,9 +77,5 @@ export async function signInWithWeChat({ code, ids }: WeChatGrant): Promise<void
   const answer = await loginWeChat({ appId: env.wxAppId, code, userFacilityInfor: deviceRecord(ids) })
   // hidden before the answer is read, so a fault while reading it cannot leave it up
   hideSigningIn()
-  try {
-    settle(envelopeOf(answer))
-  } catch (error) {
-    log.error('WeChat sign-in answer not usable', reasonOf(error))
-  }
+  settle(answer)
 }

@@ -1,13 +1,11 @@
 import { ref } from 'vue'
 import { loginH5 } from '../../api/users'
 import { config } from '../../common/config'
-import { envelopeOf } from '../../common/dio'
 import { events } from '../../common/events'
 import { createLog } from '../../common/log'
 import { establishSession } from '../../common/session'
 import { showToast } from '../../common/util'
-import { isUserRecord } from '../../common/wx.mini/signIn'
-import type { ResponseEnvelope } from '../../types'
+import type { ResponseEnvelope, UserInfo } from '../../types'
 
 const log = createLog('components/dio-authorize')
 
@@ -24,10 +22,10 @@ export function useDioAuthorize(emit: AuthorizeEmits) {
   const visible = ref(false)
   let sending = false
 
-  function succeed(envelope: ResponseEnvelope): void {
-    if (!isUserRecord(envelope.data)) throw new Error('the answer holds no user record')
+  function succeed(record: UserInfo, message?: string): void {
     // the answer's fields go over the record the session already has
-    establishSession(envelope.data, { merge: true })
+    establishSession(record, { merge: true })
+    const envelope: ResponseEnvelope<UserInfo> = { status: 200, message, data: record }
     events.emit('loginmininormal-ok', envelope)
     emit('login-success', envelope)
     visible.value = false
@@ -37,9 +35,10 @@ export function useDioAuthorize(emit: AuthorizeEmits) {
     if (sending) return
     sending = true
     try {
-      const envelope = envelopeOf(await loginH5(config.H5appId))
-      if (!envelope) throw new Error('no answer')
-      if (envelope.status === 200) succeed(envelope)
+      const answer = await loginH5(config.H5appId)
+      if (answer.ok) succeed(answer.data, answer.message)
+      else if (answer.reason === 'transport') throw new Error('no answer')
+      else if (answer.reason === 'malformed') throw new Error('the answer holds no user record')
       else showToast(USER_INFO_FAILED)
     } catch (error) {
       log.error('authorisation sign-in failed', error instanceof Error ? error.message : '')

@@ -1,7 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { passAuthSelf } from '../../api/miniProgram'
 import { bindPhoneNoSecret } from '../../api/users'
-import { envelopeOf, messageOf } from '../../common/dio'
 import { createLog } from '../../common/log'
 import { navigateTo, switchTab } from '../../common/nav'
 import { Encrypt, showToast } from '../../common/util'
@@ -58,12 +57,11 @@ export function useDioContact() {
     saving.value = true
     try {
       const answer = await bindPhoneNoSecret(Encrypt(contactText(details)))
-      const envelope = envelopeOf(answer)
-      if (envelope?.status === 200) {
+      if (answer.ok) {
         rememberContact(details)
         await welcome()
-      } else if (envelope?.status === 400) {
-        showToast(messageOf(answer) ?? REFUSED_FALLBACK)
+      } else if (answer.status === 400) {
+        showToast(answer.message ?? REFUSED_FALLBACK)
       }
     } finally {
       saving.value = false

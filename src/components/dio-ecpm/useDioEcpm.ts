@@ -1,11 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ecpmDayMode } from '../../api/reports'
 import { yearsFrom } from '../../common/calendar'
-import { envelopeOf, messageOf } from '../../common/dio'
 import { isNonZero, yuan } from '../../common/money'
 import { dayText } from '../../common/time'
 import { showToast } from '../../common/util'
-import type { EcpmDayMode } from '../../types'
+import type { EcpmDayMode } from '../../api/reports'
 
 export const FIRST_DAY = '2020-05-26'
 export const LOAD_FAILED = '加载失败，请稍后再试'
@@ -21,13 +20,13 @@ export interface EcpmPanelProps {
 
 /** A figure cell before it is shown: its number and its caption, either of which may be missing. */
 interface Cell {
-  num?: unknown
+  num?: string
   label?: string
 }
 
 const INITIAL_CELLS: Cell[] = [{ label: '今日访问' }, { label: '当日eCPM' }, { label: '昨日eCPM' }]
 
-function cellsOf(day: Partial<EcpmDayMode>, settled: boolean): Cell[] {
+function cellsOf(day: EcpmDayMode, settled: boolean): Cell[] {
   return [
     { num: day.browtime, label: '今日访问' },
     { num: day.expectecpm, label: '预估eCPM' },
@@ -35,11 +34,9 @@ function cellsOf(day: Partial<EcpmDayMode>, settled: boolean): Cell[] {
   ]
 }
 
-/** A number as sent; missing, zero or unreadable numbers show "-", a text that is no number shows as it is. */
-function figureText(value: unknown): string {
-  if (typeof value === 'number' && !Number.isFinite(value)) return NO_FIGURE
-  if (typeof value !== 'number' && typeof value !== 'string') return NO_FIGURE
-  const text = String(value).trim()
+/** A number as sent; missing or zero numbers show "-", a text that is no number shows as it is. */
+function figureText(value: string | undefined): string {
+  const text = value?.trim() ?? ''
   return text === '' || Number(text) === 0 ? NO_FIGURE : text
 }
 
@@ -58,11 +55,9 @@ export function useDioEcpm(props: EcpmPanelProps) {
   const loading = ref(false)
   let generation = 0
 
-  function accept(day: Partial<EcpmDayMode>): void {
-    // only numbers and texts are read as numbers: a record may not even turn into one
-    const code = typeof day.state === 'number' || typeof day.state === 'string' ? Number(day.state) : Number.NaN
-    const settled = day.state !== undefined && day.state !== null && code !== 0
-    state.value = settled ? code || 1 : 0
+  function accept(day: EcpmDayMode): void {
+    const settled = day.state !== undefined && day.state !== 0
+    state.value = settled ? (day.state ?? 0) : 0
     incomes.value = day.incomes
     cells.value = cellsOf(day, settled)
   }
@@ -73,9 +68,8 @@ export function useDioEcpm(props: EcpmPanelProps) {
     const answer = await ecpmDayMode({ dateStr: curDay.value, appId: typeof props.appId === 'string' ? props.appId : '', goodsId: idOf(props.goodsId) })
     if (mine !== generation) return
     loading.value = false
-    const envelope = envelopeOf(answer)
-    if (envelope && envelope.status !== 200) showToast(messageOf(answer) ?? LOAD_FAILED)
-    else if (envelope?.data && typeof envelope.data === 'object') accept(envelope.data)
+    if (answer.ok) accept(answer.data)
+    else if (answer.reason === 'refused') showToast(answer.message ?? LOAD_FAILED)
   }
 
   /** A day picked: only a different day is loaded. */

@@ -1,8 +1,7 @@
 import { computed, ref } from 'vue'
 import { labelMenu } from '../../api/dicts'
-import { okData } from '../../common/dio'
-import type { GoodsLabel } from '../../types'
-import { MORE, labelEntries } from './labelMenu'
+import type { GoodsLabel } from '../../api/dicts'
+import { MORE } from './labelMenu'
 
 export type LabelEmit = (event: 'label', value: GoodsLabel['value']) => void
 
@@ -36,8 +35,8 @@ export function useDioLabels(emit: LabelEmit) {
   const panelCells = computed(() => all.value.filter((cell) => !cell.more))
 
   async function load(): Promise<void> {
-    const menu = okData(await labelMenu())
-    if (menu) entries.value = labelEntries(menu.GOODS_LABELS_MENU?.value)
+    const answer = await labelMenu()
+    if (answer.ok) entries.value = answer.data.GOODS_LABELS_MENU?.value ?? []
   }
 
   function choose(index: number): void {

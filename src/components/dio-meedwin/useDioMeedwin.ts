@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { isNonZero, yuan } from '../../common/money'
-import type { DrawResult } from '../../types'
+import type { DrawResult } from '../../api/rewards'
 
 /** What the popup reports: shown or hidden, whichever way it was closed. */
 export interface VisibilityChange {

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { sendSuggestion, type Suggestion } from '../../api/feedback'
-import { envelopeOf, messageOf } from '../../common/dio'
+import { failureMessage } from '../../api/call'
 import { showToast, upload, type UploadItem } from '../../common/util'
 
 export const TEXT_MISSING = '请输入建议'
@@ -59,11 +59,12 @@ export function useDioProductrecom() {
     if (!images) return
     const suggestion: Suggestion = images.length ? { txt, images } : { txt }
     const answer = await sendSuggestion(suggestion)
-    const envelope = envelopeOf(answer)
     // without an answer the request layer has said so; a refused one says why: either way
     // the suggestion stays for another try rather than being typed again
-    if (!envelope) return
-    if (envelope.status !== 200) return showToast(messageOf(answer) ?? SEND_FAILED)
+    if (!answer.ok) {
+      const message = failureMessage(answer, SEND_FAILED)
+      return message ? showToast(message) : undefined
+    }
     reset()
     showToast(THANKS)
   }

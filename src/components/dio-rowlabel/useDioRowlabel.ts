@@ -1,6 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import type { GoodsLabel } from '../../types'
-import { labelEntries } from '../dio-labels/labelMenu'
+import type { GoodsLabel } from '../../api/dicts'
 
 export interface RowLabelProps {
   options: GoodsLabel[]
@@ -11,7 +10,7 @@ export type CheckOptionEmit = (event: 'checkOption', index: number, entry: Goods
 /** A one-choice bar of label entries that reports only changes of the choice. */
 export function useDioRowlabel(props: RowLabelProps, emit: CheckOptionEmit) {
   const selected = ref(0)
-  const entries = computed(() => labelEntries(props.options))
+  const entries = computed(() => props.options)
   // a new menu starts again from its first entry, as the host's filter does
   watch(entries, () => (selected.value = 0))
 

@@ -1,11 +1,11 @@
 import { computed, ref, shallowRef } from 'vue'
 import { dailyReport } from '../../api/reports'
 import { dayRange, digitsOf } from '../../common/calendar'
-import { envelopeOf, messageOf } from '../../common/dio'
+import { failureMessage } from '../../api/call'
 import { totalYuan, yuan } from '../../common/money'
 import { dayText } from '../../common/time'
 import { showToast } from '../../common/util'
-import type { EcpmDailyRow } from '../../types'
+import type { EcpmDailyRow } from '../../api/reports'
 
 export const LOADING_TEXT = '加载中...'
 export const LOAD_FAILED = '加载失败，请稍后再试'
@@ -22,24 +22,17 @@ export interface EcpmRowView {
   income: string
 }
 
-/** Figures are shown as sent, but only texts and numbers: a record would read "[object Object]". */
-const asText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
 function rowView(row: EcpmDailyRow, index: number): EcpmRowView {
   return {
-    key: `${index}-${asText(row.goodsName)}`,
-    icon: asText(row.icon),
-    goodsName: asText(row.goodsName),
-    yestodayEcpm: asText(row.yestodayEcpm),
-    ecpm: asText(row.ecpm),
+    key: `${index}-${row.goodsName}`,
+    icon: row.icon,
+    goodsName: row.goodsName,
+    yestodayEcpm: row.yestodayEcpm,
+    ecpm: row.ecpm,
     anticipatedIncome: yuan(row.anticipatedIncome, '-'),
     income: yuan(row.income, '-'),
   }
 }
-
-const rowsOf = (data: unknown): EcpmDailyRow[] =>
-  Array.isArray(data) ? data.filter((row): row is EcpmDailyRow => !!row && typeof row === 'object') : []
 
 /** The daily eCPM table: every product's figures for the chosen day and the two revenue totals. */
 export function useDioTabelecpm() {
@@ -60,12 +53,12 @@ export function useDioTabelecpm() {
     // a later day owns the indicator and the table now
     if (mine !== generation) return
     uni.hideLoading()
-    const envelope = envelopeOf(answer)
-    if (envelope?.status !== 200) {
-      if (envelope) showToast(messageOf(answer) ?? LOAD_FAILED)
+    if (!answer.ok) {
+      const message = failureMessage(answer, LOAD_FAILED)
+      if (message) showToast(message)
       return
     }
-    rows.value = rowsOf(envelope.data)
+    rows.value = answer.data
     anticipatedTotal.value = totalYuan(rows.value.map((row) => row.anticipatedIncome))
     incomeTotal.value = totalYuan(rows.value.map((row) => row.income))
   }

@@ -1,23 +1,15 @@
 import { computed, shallowRef } from 'vue'
 import { flowMessages } from '../../api/messages'
-import { okData } from '../../common/dio'
 import { events } from '../../common/events'
-import type { FlowMessage } from '../../types'
+import type { FlowMessage } from '../../api/messages'
 import { advanceCycle, initialCycle, type FlowEffect, type FlowInput } from './flowCycle'
 
 export const LOGO = '/static/logo.png'
 export const PLACEHOLDER: FlowMessage = { image: LOGO, msg: '...' }
 
-/** Only records with a text are worth a pill; the picture falls back to the logo. */
-export function flowRecordsOf(data: unknown): FlowMessage[] {
-  if (!Array.isArray(data)) return []
-  return data.flatMap((entry): FlowMessage[] => {
-    if (!entry || typeof entry !== 'object') return []
-    const { image, msg } = entry as Record<string, unknown>
-    if (typeof msg !== 'string' || !msg.trim()) return []
-    return [{ image: typeof image === 'string' && image ? image : LOGO, msg }]
-  })
-}
+/** A message without a picture shows the logo. */
+export const flowRecordsOf = (records: readonly FlowMessage[]): FlowMessage[] =>
+  records.map((record) => ({ ...record, image: record.image || LOGO }))
 
 /**
  * The floating messages: listens to "flow-msg" from creation until `dispose`,
@@ -54,7 +46,7 @@ export function useFloatingMessages() {
 
   async function fetchMessages(): Promise<void> {
     const answer = await flowMessages()
-    dispatch({ kind: 'fetched', records: flowRecordsOf(okData(answer)) })
+    dispatch({ kind: 'fetched', records: answer.ok ? flowRecordsOf(answer.data) : [] })
   }
 
   const onFlow = (value: number) => dispatch({ kind: 'flow', value: Number(value) || 0 })

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { ttPromotion } from '../../api/users'
-import { envelopeOf } from '../../common/dio'
 import { createLog } from '../../common/log'
 
 const log = createLog('pages/Phone')
@@ -14,9 +13,9 @@ export function usePhone() {
   async function load(query?: Record<string, string | undefined>): Promise<void> {
     const ticket = query?.tt_ticket
     if (!ticket) return
-    const envelope = envelopeOf(await ttPromotion(ticket))
+    const answer = await ttPromotion(ticket)
     // the outcome only: the answer may carry the user's details
-    log.info('tt_promotion answered', envelope ? envelope.status : 'nothing', envelope?.message ?? '')
+    log.info('tt_promotion answered', answer.status ?? 'nothing', answer.message ?? '')
   }
 
   function bindPhone(): void {

@@ -1,7 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { commitMsg } from '../../api/users'
 import { config } from '../../common/config'
-import { envelopeOf, messageOf } from '../../common/dio'
 import { showToast } from '../../common/util'
 
 export const SUBMITTED_TEXT = '资料已提交等待审核'
@@ -36,10 +35,9 @@ export function useError() {
     sending.value = true
     try {
       const answer = await commitMsg({ userId: id.value, ...updatePhone })
-      const envelope = envelopeOf(answer)
-      if (envelope?.status === 400) {
-        showToast(messageOf(answer) ?? '提交失败，请核对后重试')
-      } else if (envelope?.status === 200) {
+      if (answer.status === 400) {
+        showToast(answer.message ?? '提交失败，请核对后重试')
+      } else if (answer.ok) {
         hide.value = false
         rs.value = SUBMITTED_TEXT
       }

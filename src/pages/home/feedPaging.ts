@@ -19,19 +19,17 @@ export interface FeedApp extends AppGoodsMode {
   last: boolean
 }
 
-const isApp = (app: unknown): app is AppGoodsMode => typeof (app as AppGoodsMode | null)?.appId === 'string'
-
 function feedAppOf(app: AppGoodsMode): FeedApp {
-  const goods = Array.isArray(app.appGoodsSimpleInfos) ? app.appGoodsSimpleInfos : []
+  const goods = app.appGoodsSimpleInfos
   // the further pages must be cut like the first one, or goods would be skipped or repeated;
-  // only a whole number is a page size, and a record may not even become a number
-  const sent = typeof app.showCount === 'number' || typeof app.showCount === 'string' ? Number(app.showCount) : Number.NaN
-  const showCount = Number.isInteger(sent) && sent > 0 ? sent : Math.max(goods.length, 1)
+  // only a whole number is a page size
+  const sent = app.showCount
+  const showCount = sent !== undefined && Number.isInteger(sent) && sent > 0 ? sent : Math.max(goods.length, 1)
   return reactive({ ...app, appGoodsSimpleInfos: goods, showCount, pages: 1, last: false }) as FeedApp
 }
 
 function feedPage(answer: PageAnswer<AppGoodsMode>): PageAnswer<FeedApp> {
-  return answer.ok ? { ok: true, data: { ...answer.data, content: answer.data.content.filter(isApp).map(feedAppOf) } } : answer
+  return answer.ok ? { ...answer, data: { ...answer.data, content: answer.data.content.map(feedAppOf) } } : answer
 }
 
 /** The strip of promotable apps, paged six at a time, and the goods pages of the selected app. */

@@ -1,13 +1,11 @@
 import { shallowRef } from 'vue'
 import { stripNotices } from '../../api/notify'
-import { envelopeOf } from '../../common/dio'
 import { showToast } from '../../common/util'
-import { useStore, type CsQrCode, type HeadBelowData } from '../../store'
-import type { DioAnswer } from '../../common/dio'
+import type { Answer } from '../../api/call'
+import type { ServiceContact } from '../../api/miniProgram'
+import type { ServiceFigures } from '../../api/reports'
+import { useStore } from '../../store'
 import type { Notice } from '../../api/notify'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The notices of the notice strip; a refusal says why. */
 export function useNotices() {
@@ -22,13 +20,12 @@ export function useNotices() {
   return { notify_list, loadNotices }
 }
 
-/** Whether every one of the answers carries an envelope; one lost in transport stops the reload. */
-export const allAnswered = (answers: readonly (DioAnswer | undefined)[]) => answers.every((answer) => !!envelopeOf(answer))
+/** Whether every one of the answers came back; one lost in transport stops the reload. */
+export const allAnswered = (answers: readonly Answer<unknown>[]) => answers.every((answer) => answer.ok || answer.reason !== 'transport')
 
 /** The service-wide figures and the customer-service contact, kept in the store for other screens. */
-export function keepServiceState(figures: unknown, contact: unknown): void {
+export function keepServiceState(figures: Answer<ServiceFigures>, contact: Answer<{ value: ServiceContact }>): void {
   const store = useStore()
-  if (isRecord(figures)) store.setState({ head_below_data: figures as unknown as HeadBelowData })
-  const value = isRecord(contact) ? contact.value : undefined
-  if (isRecord(value)) store.setState({ csQrCode: value as unknown as CsQrCode })
+  if (figures.ok) store.setState({ head_below_data: figures.data })
+  if (contact.ok) store.setState({ csQrCode: contact.data.value })
 }

@@ -1,9 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { searchGoods } from '../../api/goods'
 import { createPager } from '../../common/paging'
-import { labelEntries, labelFilter } from '../../components/dio-labels/labelMenu'
 import { useStore } from '../../store'
-import type { GoodsLabel } from '../../types'
+import type { GoodsLabel } from '../../api/dicts'
 import type { Product } from '../../api/goods'
 
 export const LABEL_PAGE_SIZE = 10
@@ -34,16 +33,16 @@ export function useLabelTabs(pullUp: () => Promise<void>) {
   })
 
   /** A new label menu; only the first one chooses the starting label. */
-  function setOptions(menu: unknown, first: boolean): void {
-    options.value = labelEntries(menu)
-    if (first) labels.value = labelFilter(options.value[0]?.value)
+  function setOptions(menu: readonly GoodsLabel[] | undefined, first: boolean): void {
+    options.value = [...(menu ?? [])]
+    if (first) labels.value = options.value[0]?.value ?? ''
   }
 
   /** `checkOption`: the same tab again only pulls the header up; tab 0 shows the apps already loaded. */
   async function checkOption(index: number, entry: GoodsLabel): Promise<void> {
     void pullUp()
     if (index === ac_index.value) return
-    labels.value = labelFilter(entry?.value)
+    labels.value = entry.value
     store.setState({ labels: labels.value })
     ac_index.value = index
     if (index !== 0) await pager.reload()

@@ -1,6 +1,5 @@
 import { reactive, ref } from 'vue'
 import { bindPhoneNoSecret } from '../../api/users'
-import { envelopeOf, messageOf } from '../../common/dio'
 import { env } from '../../common/env'
 import { createLog } from '../../common/log'
 import { Encrypt, showToast } from '../../common/util'
@@ -27,17 +26,15 @@ export function useRegistration() {
   async function bind(details: ContactDetails): Promise<void> {
     uni.showLoading({ title: BINDING, mask: false })
     const answer = await bindPhoneNoSecret(Encrypt(contactText(details)))
-    const envelope = envelopeOf(answer)
     // the loading indicator and a toast share one place on screen: hide it first
     uni.hideLoading()
-    if (!envelope) return log.warn('registration not answered')
-    if (envelope.status === 200) {
+    if (!answer.ok && answer.reason === 'transport') return log.warn('registration not answered')
+    if (answer.ok) {
       uni.showTabBar({ animation: true, fail: () => undefined })
       visible.value = false
       rememberContact(details)
     }
-    const message = messageOf(answer)
-    if (message) showToast(message)
+    if (answer.message) showToast(answer.message)
   }
 
   /** "开始" */

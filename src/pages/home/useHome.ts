@@ -2,12 +2,10 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { homeEntries } from '../../api/dicts'
 import { miniProgramConfig } from '../../api/miniProgram'
 import { versionReport } from '../../api/reports'
-import { okData } from '../../common/dio'
 import { events } from '../../common/events'
 import { navigateTo } from '../../common/nav'
 import { isReviewMode } from '../../common/review'
 import { useStore } from '../../store'
-import type { HomeDict } from '../../types'
 import { useAppCard } from './appCard'
 import { useBanners } from './banners'
 import { useEntries } from './entries'
@@ -37,6 +35,8 @@ export interface HomeDialogs {
   welfare: Dialog
 }
 
+
+type HomeDict = Extract<Awaited<ReturnType<typeof homeEntries>>, { ok: true }>['data']
 /** The home tab: banners, notices, entry icons, the hot list and the product feed. */
 export function useHome(dialogs: HomeDialogs) {
   const store = useStore()
@@ -54,7 +54,7 @@ export function useHome(dialogs: HomeDialogs) {
   const interrupted = ref(false)
   let menuChosen = false
 
-  function keepDict(data: Partial<{ [K in keyof HomeDict]: { value?: HomeDict[K] } }>): void {
+  function keepDict(data: HomeDict): void {
     void banners.build(data.HOME_TOP_BANNER?.value, store.setting)
     showTopDataPanel.value = data.SHOW_TOP_DATA_PANEL?.value === true
     tabs.setOptions(data.GOODS_LABELS_MENU?.value, !menuChosen)
@@ -70,9 +70,8 @@ export function useHome(dialogs: HomeDialogs) {
       interrupted.value = true
       return uni.stopPullDownRefresh()
     }
-    const dict = okData(answers[0])
-    if (dict && typeof dict === 'object') keepDict(dict)
-    keepServiceState(okData(answers[1]), okData(answers[2]))
+    if (answers[0].ok) keepDict(answers[0].data)
+    keepServiceState(answers[1], answers[2])
     await feed.loadMore(true)
     uni.stopPullDownRefresh()
     // what lies above the feed has arrived, which moves the anchor

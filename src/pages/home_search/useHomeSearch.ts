@@ -1,11 +1,11 @@
 import { computed, ref, type Ref } from 'vue'
 import { searchGoods } from '../../api/goods'
 import { createPager, currentRows } from '../../common/paging'
-import { labelFilter } from '../../components/dio-labels/labelMenu'
 import type { LabelGrid } from '../../components/dio-labels/useDioLabels'
 import type { InputSearch } from '../../components/dio-inputsearch/useDioInputsearch'
 import { FAILED_TEXT, LOADING_TEXT, SEARCH_PAGE_SIZE, endLine } from '../../components/dio-recommendedlist/searchLines'
-import type { GoodsLabel, GoodsSearchQuery } from '../../types'
+import type { GoodsLabel } from '../../api/dicts'
+import type { GoodsSearchQuery } from '../../types'
 import type { Product } from '../../api/goods'
 
 export const HOT_TAB = 0
@@ -78,7 +78,7 @@ export function useHomeSearch(parts: SearchPageParts) {
   }
 
   function chooseLabel(value: GoodsLabel['value']): Promise<void> {
-    const filter = labelFilter(value)
+    const filter = value
     if (filter === label.value) return Promise.resolve()
     text.value = ''
     parts.input.value?.setInputValue('')

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { launchText } from '../../api/dicts'
 import { searchGoods } from '../../api/goods'
-import { okData } from '../../common/dio'
 import { hostedPicture } from '../../common/urls'
 import { createPager } from '../../common/paging'
 import { formatTime } from '../../common/util'
@@ -54,7 +53,8 @@ export function useLaunchlist() {
   })
 
   async function loadBackground(): Promise<void> {
-    const picture = backgroundPicture(okData(await launchText())?.LAUNCH_TEXT?.value?.bg)
+    const answer = await launchText()
+    const picture = backgroundPicture(answer.ok ? answer.data.LAUNCH_TEXT?.value.bg : undefined)
     if (picture) background.value = picture
   }
 

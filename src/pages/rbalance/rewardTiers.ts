@@ -1,36 +1,21 @@
-import type { RewardHistoryEntry, RewardTier } from '../../types'
-import { numberFrom } from './numbers'
+import type { RewardHistoryEntry, RewardRule } from '../../api/rewards'
 
 export const PLACEHOLDER_TIERS = 6
 export const RECEIVED = 1
 
+/** A tier as the page keeps it: `state` is set from the history. */
+export interface RewardTier {
+  code: string
+  target: number
+  reward: number
+  state: number
+}
+
 export const placeholderTiers = (): RewardTier[] =>
   Array.from({ length: PLACEHOLDER_TIERS }, () => ({ code: '', target: 0, reward: 0, state: 0 }))
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const numberOr = (value: unknown, fallback: number) => numberFrom(value) ?? fallback
-
-/** A tier code is sent back to the service: only a text or a number is one, anything else is no code. */
-const codeOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
-
-/** The rule's tiers as the client keeps them (none received yet), or undefined for a list it cannot read. */
-export function tiersFrom(items: unknown): RewardTier[] | undefined {
-  if (!Array.isArray(items)) return undefined
-  return items.filter(isRecord).map((item) => ({
-    code: codeOf(item.code),
-    target: numberOr(item.target, 0),
-    reward: numberOr(item.reward, 0),
-    state: 0,
-  }))
-}
-
-/** The readable entries of a history answer. */
-export function historyFrom(data: unknown): RewardHistoryEntry[] {
-  if (!Array.isArray(data)) return []
-  return data.filter(isRecord).map((entry) => ({ code: codeOf(entry.code), amount: numberOr(entry.amount, 0) }))
-}
+/** The rule's tiers as the client keeps them: none received yet. */
+export const tiersFrom = (items: RewardRule['items']): RewardTier[] => items.map((item) => ({ ...item, state: 0 }))
 
 /** Each entry marks the first tier of its code as received. */
 export function markReceived(tiers: RewardTier[], history: RewardHistoryEntry[]): void {

@@ -1,55 +1,48 @@
 import { computed, ref } from 'vue'
+import { failureMessage } from '../../api/call'
 import { monthIncome, receiveReward, rewardHistory, rewardRule } from '../../api/rewards'
-import { envelopeOf, messageOf, okData } from '../../common/dio'
+import type { RewardRule } from '../../api/rewards'
 import { sumText, yuan } from '../../common/money'
 import { showToast } from '../../common/util'
-import type { RewardRule, RewardTier } from '../../types'
-import {
-  RECEIVED, barHeight, historyFrom, markReceived, mayReceive, placeholderTiers, tiersFrom,
-} from './rewardTiers'
-import { numberFrom } from './numbers'
+import { RECEIVED, barHeight, markReceived, mayReceive, placeholderTiers, tiersFrom, type RewardTier } from './rewardTiers'
 
 export const RECEIVE_PREVIOUS_FIRST = '请先领取上一个'
 export const RECEIVED_TEXT = '领取成功'
 export const RECEIVE_FAILED = '领取失败，请稍后再试'
 
-const isMonth = (value: unknown): value is RewardRule['month'] =>
-  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
-
 /** The monthly cumulative reward: tiers earned by the month's income, received one after the other. */
 export function useCumulativeReward() {
   const tiers = ref<RewardTier[]>(placeholderTiers())
-  const month = ref<RewardRule['month']>('')
+  const month = ref<NonNullable<RewardRule['month']>>('')
   const income = ref(0)
   const received = ref(0)
   const bar = ref(0)
   const receiving = new Set<number>()
 
   async function loadHistory(): Promise<void> {
-    const history = historyFrom(okData(await rewardHistory(month.value)))
+    const answer = await rewardHistory(month.value)
+    const history = answer.ok ? answer.data : []
     if (history.length) received.value = history[history.length - 1].amount
     markReceived(tiers.value, history)
   }
 
   async function loadIncome(): Promise<void> {
     const answer = await monthIncome(month.value)
-    const envelope = envelopeOf(answer)
-    if (envelope?.status !== 200) {
-      const message = messageOf(answer)
-      if (message) showToast(message)
+    if (!answer.ok) {
+      if (answer.reason === 'refused' && answer.message) showToast(answer.message)
       return
     }
-    income.value = numberFrom(envelope.data) ?? 0
+    income.value = answer.data
     bar.value = barHeight(tiers.value, income.value)
   }
 
   async function load(): Promise<void> {
-    const rule = okData(await rewardRule())
-    const items = tiersFrom(rule?.items)
-    if (!rule || !items) return
-    tiers.value = items
+    const answer = await rewardRule()
+    if (!answer.ok) return
+    const rule = answer.data
+    tiers.value = tiersFrom(rule.items)
     // the history and income belong to the rule's month: without one there is nothing to ask for
-    if (!isMonth(rule.month)) return
+    if (rule.month === undefined) return
     month.value = rule.month
     await Promise.all([loadHistory(), loadIncome()])
   }
@@ -62,12 +55,13 @@ export function useCumulativeReward() {
     receiving.add(index)
     try {
       const answer = await receiveReward(tier.code)
-      const envelope = envelopeOf(answer)
-      if (!envelope) return
-      if (envelope.status !== 200) return showToast(messageOf(answer) ?? RECEIVE_FAILED)
+      if (!answer.ok) {
+        const message = failureMessage(answer, RECEIVE_FAILED)
+        return message ? showToast(message) : undefined
+      }
       showToast(RECEIVED_TEXT)
       tier.state = RECEIVED
-      const total = numberFrom(envelope.data)
+      const total = answer.data
       if (total !== undefined && Math.trunc(total) > received.value) received.value = Math.trunc(total)
     } finally {
       receiving.delete(index)

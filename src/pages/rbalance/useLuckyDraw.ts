@@ -1,13 +1,12 @@
 import { computed, ref } from 'vue'
 import { luckyChance, luckyPrizes, luckyRunning } from '../../api/rewards'
-import { envelopeOf, messageOf, okData } from '../../common/dio'
+import { failureMessage } from '../../api/call'
 import { hostedPicture } from '../../common/urls'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
-import type { DrawResult, PrizeRecord } from '../../types'
+import type { DrawResult } from '../../api/rewards'
 import { runSchedule, type Animation } from './animation'
 import { RING_CELLS, START_CELL, drawSchedule, isRingPosition } from './drawSchedule'
-import { numberFrom } from './numbers'
 
 export const DRAW_FAILED = '抽奖失败，请稍后再试'
 
@@ -24,11 +23,6 @@ function defaultCells(): string[] {
   const cells = Array.from({ length: 9 }, () => '')
   RING_CELLS.forEach((cell, position) => (cells[cell] = defaultPrize(position)))
   return cells
-}
-
-function drawResultFrom(data: unknown): DrawResult {
-  const record = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
-  return { order: record.order as number, num: numberFrom(record.num) ?? 0 }
 }
 
 /**
@@ -48,19 +42,17 @@ export function useLuckyDraw(dialogs: DrawDialogs) {
 
   async function loadChances(): Promise<void> {
     const answer = await luckyChance()
-    const envelope = envelopeOf(answer)
-    const message = messageOf(answer)
     if (closed) return
-    if (envelope?.status === 200) chances.value = Math.max(0, Math.trunc(numberFrom(envelope.data) ?? 0))
-    else if (message) showToast(message)
+    if (answer.ok) chances.value = answer.data
+    else if (answer.message) showToast(answer.message)
   }
 
   async function loadPrizes(): Promise<void> {
-    const value = okData(await luckyPrizes())?.value
-    if (closed || !Array.isArray(value)) return
+    const answer = await luckyPrizes()
+    if (closed || !answer.ok) return
     const next = [...cells.value]
-    value.slice(0, RING_CELLS.length).forEach((prize: PrizeRecord | null, position) => {
-      if (typeof prize?.img === 'string' && prize.img) next[RING_CELLS[position]] = prize.img
+    answer.data.value.slice(0, RING_CELLS.length).forEach((prize, position) => {
+      if (prize) next[RING_CELLS[position]] = prize.img
     })
     next[START_CELL] = ''
     cells.value = next
@@ -89,14 +81,14 @@ export function useLuckyDraw(dialogs: DrawDialogs) {
     ready.value = false
     const answer = await luckyRunning()
     if (closed) return
-    const envelope = envelopeOf(answer)
-    if (envelope?.status !== 200) {
-      if (envelope) showToast(messageOf(answer) ?? DRAW_FAILED)
+    if (!answer.ok) {
+      const message = failureMessage(answer, DRAW_FAILED)
+      if (message) showToast(message)
       ready.value = true
       return
     }
     void loadChances()
-    winData.value = drawResultFrom(envelope.data)
+    winData.value = answer.data
     animate(winData.value)
   }
 

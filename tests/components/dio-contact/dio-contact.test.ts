@@ -4,7 +4,7 @@ import { NETWORK_FAULT } from '../../../src/common/dio'
 import { BAD_WXNUM, NO_PHONE, NO_WXNUM } from '../../../src/components/dio-contact/contactDetails'
 import { ME_DELAY, WELCOME, useDioContact, welcomeVideoUrl } from '../../../src/components/dio-contact/useDioContact'
 import { useStore } from '../../../src/store'
-import type { Setting } from '../../../src/types'
+import { readSetting } from '../../support/records'
 import { envelope, ok, type Reply } from '../../support/backend'
 import { advance, flush, platform } from '../../support/platform'
 
@@ -159,7 +159,7 @@ describe('welcome video', () => {
     ['a video address that is no text as no video', { src: 'v.mp4' }, '欢迎', []],
     ['a title that is no text as an empty title', 'v.mp4', { toString: '' }, ['/pages/watchvideo/watchvideo?video_src=v.mp4&title=']],
   ])('takes %s', (_, welcomeVideo, welcomeVideoTitle, urls) => {
-    useStore().setState({ setting: { ...useStore().state.setting, welcomeVideo, welcomeVideoTitle } as Setting })
+    useStore().setState({ setting: readSetting({ ...useStore().state.setting, welcomeVideo, welcomeVideoTitle }) })
     const dialog = useDioContact()
     dialog.watchVideo()
     expect([dialog.hasVideo.value, navigations().map((navigation) => navigation.url)]).toEqual([urls.length > 0, urls])

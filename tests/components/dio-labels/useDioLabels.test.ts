@@ -1,10 +1,12 @@
-import { labelEntries, labelFilter } from '../../../src/components/dio-labels/labelMenu'
+import { goodsLabel, type GoodsLabel } from '../../../src/api/dicts'
+import { list } from '../../../src/api/schema'
 import { useDioLabels } from '../../../src/components/dio-labels/useDioLabels'
-import type { GoodsLabel } from '../../../src/types'
+import type { GoodsLabel as WireLabel } from '../../../src/types'
+import { readAs } from '../../support/records'
 import { envelope, ok, type Reply } from '../../support/backend'
 import { platform } from '../../support/platform'
 
-const MENU: GoodsLabel[] = [
+const MENU: WireLabel[] = [
   { name: '全部', value: [] },
   { name: '短剧', value: ['短剧'] },
   { name: '小说', value: ['小说', '网文'] },
@@ -54,7 +56,7 @@ describe('label grid', () => {
   it('selects a tapped entry and reports its value', async () => {
     const { choose, cells, emitted } = await grid()
     choose(2)
-    expect(emitted).toEqual([['小说', '网文']])
+    expect(emitted).toEqual(['小说,网文'])
     expect(cells.value.find((cell) => cell.selected)?.name).toBe('小说')
   })
 
@@ -66,7 +68,7 @@ describe('label grid', () => {
       expect(panelOpen.value).toBe(true)
       expect(names(panelCells.value)).toEqual(['全部', '短剧', '小说', '工具'])
       expect(cells.value.find((cell) => cell.selected)?.name).toBe('短剧')
-      expect(emitted).toEqual([['短剧']])
+      expect(emitted).toEqual(['短剧'])
     })
 
     it('closes the panel when an entry in it is chosen, selecting and reporting that entry', async () => {
@@ -111,11 +113,11 @@ describe('label menu values', () => {
     ['no value as no label', undefined, ''],
     ['only the words of a list', ['短剧', null, 3, { x: 1 }], '短剧,3'],
   ])('send %s', (_name, value, text) => {
-    expect(labelFilter(value)).toBe(text)
+    expect(readAs(goodsLabel, { name: '短剧', value }).value).toBe(text)
   })
 
   it('keep only entries that have a name to show', () => {
-    expect(labelEntries([{ name: '短剧', value: [] }, null, { value: ['x'] }, 'x'])).toEqual([{ name: '短剧', value: [] }])
-    expect(labelEntries({ name: '短剧' })).toEqual([])
+    expect(readAs(list(goodsLabel), [{ name: '短剧', value: [] }, null, { value: ['x'] }, 'x'])).toEqual([{ name: '短剧', value: '' }])
+    expect(readAs(list(goodsLabel), { name: '短剧' })).toEqual([])
   })
 })

@@ -1,12 +1,14 @@
 import { nextTick, reactive } from 'vue'
 import { useDioRowlabel, type RowLabelProps } from '../../../src/components/dio-rowlabel/useDioRowlabel'
-import type { GoodsLabel } from '../../../src/types'
+import { goodsLabel, type GoodsLabel } from '../../../src/api/dicts'
+import { list } from '../../../src/api/schema'
+import { readAs } from '../../support/records'
 
-const MENU: GoodsLabel[] = [
+const MENU: GoodsLabel[] = readAs(list(goodsLabel), [
   { name: '最新', value: [] },
   { name: '短剧', value: ['短剧'] },
   { name: '小说', value: ['小说'] },
-]
+])
 
 function bar(options: GoodsLabel[] = MENU) {
   const props = reactive<RowLabelProps>({ options })

@@ -1,7 +1,10 @@
+import { flowMessage } from '../../../src/api/messages'
+import { list as listOf } from '../../../src/api/schema'
+import { readAs } from '../../support/records'
 import { events } from '../../../src/common/events'
 import { ANIMATION_MS, RESTART_PAUSE_MS, advanceCycle, initialCycle, type FlowCycle, type FlowInput } from '../../../src/components/floating-messages/flowCycle'
 import { PLACEHOLDER, flowRecordsOf, useFloatingMessages } from '../../../src/components/floating-messages/useFloatingMessages'
-import type { FlowMessage } from '../../../src/types'
+import type { FlowMessage } from '../../../src/api/messages'
 import { envelope, ok } from '../../support/backend'
 import { advance, flush, platform } from '../../support/platform'
 
@@ -165,6 +168,6 @@ describe('floating-message records', () => {
     ['a record without picture', [{ msg: '有人提现了' }], [{ image: PLACEHOLDER.image, msg: '有人提现了' }]],
     ['a record as sent', [{ image: 'http://x/a.png', msg: '有人提现了', extra: 1 }], [{ image: 'http://x/a.png', msg: '有人提现了' }]],
   ])('from %s', (_, data, records) => {
-    expect(flowRecordsOf(data)).toEqual(records)
+    expect(flowRecordsOf(readAs(listOf(flowMessage), data))).toEqual(records)
   })
 })

@@ -1,8 +1,7 @@
 import { demoUser } from '../../../api/users'
-import { envelopeOf, messageOf } from '../../../common/dio'
 import { env } from '../../../common/env'
 import { showToast } from '../../../common/util'
-import { completeSignIn, hideSigningIn, isUserRecord, showSigningIn } from '../../../common/wx.mini/signIn'
+import { completeSignIn, hideSigningIn, showSigningIn } from '../../../common/wx.mini/signIn'
 
 /** A phone field and code that the configuration lists as a demo account, exactly as typed. */
 export function isDemoPair(userName: string, code: string): boolean {
@@ -13,9 +12,8 @@ export function isDemoPair(userName: string, code: string): boolean {
 export async function demoSignIn(userName: string, code: string): Promise<void> {
   showSigningIn(false)
   const answer = await demoUser(userName, code)
-  const envelope = envelopeOf(answer)
   hideSigningIn()
-  if (!envelope) return
-  if (envelope.status === 200 && isUserRecord(envelope.data)) completeSignIn(envelope.data)
-  else showToast(messageOf(answer) ?? '登录失败')
+  if (answer.ok) return completeSignIn(answer.data)
+  if (answer.reason === 'transport') return
+  showToast(answer.message ?? '登录失败')
 }

@@ -1,12 +1,10 @@
 import { computed, ref } from 'vue'
 import { loginByPhone, loginUserOption, sendShortCode } from '../../../api/users'
-import { envelopeOf, messageOf, okData } from '../../../common/dio'
 import { Encrypt } from '../../../common/util/encrypt'
 import { showToast } from '../../../common/util'
 import { authoriseWeChat, signInWithWeChat } from '../../../common/wx.mini/wechat'
-import { completeSignIn, hideSigningIn, isUserRecord, showSigningIn } from '../../../common/wx.mini/signIn'
-import type { AccountOption, PhoneSignInAnswer } from '../../../types'
-import { readPhoneSignIn } from './accounts'
+import { completeSignIn, hideSigningIn, showSigningIn } from '../../../common/wx.mini/signIn'
+import type { AccountOption, PhoneSignIn } from '../../../api/users'
 import { demoSignIn, isDemoPair } from './demo'
 import { useCountdown } from './useCountdown'
 
@@ -17,7 +15,7 @@ export function useLogin_main() {
   const phone = ref('')
   const captcha = ref('')
   const capSession = ref('')
-  const usersData = ref<PhoneSignInAnswer>({ id: '', userOptions: [] })
+  const usersData = ref<PhoneSignIn>({ id: '', userOptions: [] })
   const chooserOpen = ref(false)
   const { countdown, running, start, dispose } = useCountdown()
   let sending = false
@@ -38,15 +36,12 @@ export function useLogin_main() {
     if (!phone.value || running() || sending) return
     sending = true
     const answer = await sendShortCode(phone.value)
-    const envelope = envelopeOf(answer)
     sending = false
-    if (!envelope) return
-    const session = envelope.data
-    if (envelope.status === 200 && (typeof session === 'string' || typeof session === 'number')) {
-      capSession.value = String(session)
+    if (answer.ok) {
+      capSession.value = answer.data
       start()
-    } else {
-      showToast(messageOf(answer) ?? '验证码发送失败，请稍后重试')
+    } else if (answer.reason !== 'transport') {
+      showToast(answer.message ?? '验证码发送失败，请稍后重试')
     }
   }
 
@@ -54,20 +49,19 @@ export function useLogin_main() {
     showSigningIn(true)
     const answer = await loginUserOption(usersData.value.id, option.id)
     hideSigningIn()
-    const record = okData(answer)
-    if (isUserRecord(record)) completeSignIn(record)
+    if (answer.ok) completeSignIn(answer.data)
   }
 
   async function phoneSignIn(): Promise<void> {
     showSigningIn(true)
     const answer = await loginByPhone(Encrypt(`${phone.value}:${captcha.value}:${capSession.value}`))
-    const envelope = envelopeOf(answer)
-    if (envelope?.status !== 200) {
+    if (!answer.ok) {
       hideSigningIn()
-      if (envelope) showToast(messageOf(answer) ?? '登录失败')
+      const message = answer.reason === 'transport' ? undefined : (answer.message ?? '登录失败')
+      if (message) showToast(message)
       return
     }
-    usersData.value = readPhoneSignIn(envelope.data)
+    usersData.value = answer.data
     const options = usersData.value.userOptions
     if (options.length === 1) return signInAs(options[0])
     hideSigningIn()
