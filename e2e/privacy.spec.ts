@@ -21,7 +21,7 @@ async function signInWithCode(page: Page): Promise<string> {
   await expect(page).toHaveURL(atHash(SIGN_IN_HASH))
   await fieldWithPlaceholder(page, '请输入手机号码').fill(ONE_ACCOUNT_PHONE)
   await page.getByText('发送验证码', { exact: true }).tap()
-  await expect(page.getByText('60s')).toBeVisible()
+  await expect(page.getByText(/^(60|59)$/)).toBeVisible()
   const sent = (await (await fetch(`${SERVICE_ORIGIN}/__test__/sms?phone=${ONE_ACCOUNT_PHONE}`)).json()) as { data: { code: string } }
   await fieldWithPlaceholder(page, '请输入验证码').fill(sent.data.code)
   await page.locator('uni-button', { hasText: /^登录$/ }).tap()

@@ -42,7 +42,8 @@ async function requestCode(page: Page, phone: string): Promise<string> {
   await expect(page).toHaveURL(atHash(SIGN_IN_HASH))
   await phoneField(page).fill(phone)
   await page.getByText('发送验证码').tap()
-  await expect(page.getByText('60s')).toBeVisible()
+  // the caption counts the seconds down as a bare number
+  await expect(page.getByText(/^(60|59)$/)).toBeVisible()
   return (await testControl<{ code: string }>(`sms?phone=${phone}`)).code
 }
 

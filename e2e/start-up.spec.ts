@@ -3,6 +3,7 @@ import {
   answerSettingsAfterPage,
   atHash,
   expect,
+  fieldWithPlaceholder,
   openApp,
   requests,
   screenshotEnd,
@@ -14,6 +15,9 @@ import {
   test,
 } from './support/fixtures'
 import type { Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
+import { envList } from '../src/common/envKeys'
 import { dayText } from '../src/common/time'
 import { seedBulletin } from '../sandbox/seed/notices'
 
@@ -136,4 +140,22 @@ test('the hot-video red dot shows even when the settings answer comes before the
 
   // the platform refuses the dot until a tab page exists; start-up tries again until it does
   await expect(dots(page).hot).toBeVisible({ timeout: 2000 })
+})
+
+test('the hot-video red dot still shows when the sign-in takes long', async ({ page }) => {
+  const env = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')
+  await page.clock.install()
+  const settings = startUpSettingsAnswer(page)
+  await openApp(page)
+  await expect(page).toHaveURL(atHash(SIGN_IN_HASH))
+  await settings
+  // the promoter takes a minute over the sign-in while the dot waits for the tab bar
+  await page.clock.fastForward(60_000)
+  await fieldWithPlaceholder(page, '请输入手机号码').fill(envList(env.VITE_DEMO_USER_NAMES)[0])
+  await fieldWithPlaceholder(page, '请输入验证码').fill(envList(env.VITE_DEMO_CODES)[0])
+  await page.getByRole('button', { name: '登录', exact: true }).or(page.locator('uni-button', { hasText: /^登录$/ })).first().tap()
+
+  await expect(page.locator('uni-page[data-page="pages/home/home"]')).toBeVisible()
+  await expect(dots(page).hot).toBeVisible()
+  await expect(dots(page).any).toHaveCount(1)
 })

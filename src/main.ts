@@ -2,6 +2,7 @@ import { createSSRApp } from 'vue'
 import * as Pinia from 'pinia'
 import App from './App.vue'
 import { installGlobals } from './common/globals'
+import { pageShown } from './common/tabBar'
 import { installPlatformRoutes } from './platform/routes'
 
 export function createApp() {
@@ -9,5 +10,7 @@ export function createApp() {
   app.use(Pinia.createPinia())
   installGlobals(app)
   installPlatformRoutes()
+  // every page's show, so a red dot waiting for the tab bar is put on as soon as one exists
+  app.mixin({ onShow: pageShown })
   return { app, Pinia }
 }

@@ -123,3 +123,38 @@ export function isNonZero(value: unknown): boolean {
 export function isAmount(value: unknown): boolean {
   return decimalOf(value) !== undefined
 }
+
+/** `value` × 10^-`shift`, exactly, as its decimal. */
+function shifted(value: unknown, shift: number): Decimal | undefined {
+  const d = decimalOf(value)
+  return d && { units: d.units, scale: d.scale + shift }
+}
+
+/**
+ * `value` × 10^-`shift` rounded to `places` decimals (halves away from zero)
+ * and written with exactly that many ("1095000", 6, 2 gives "1.10"); undefined
+ * when it is no number. Short forms such as "1.1w" are cut from this, never
+ * from a binary division, which would round 1.095 down.
+ */
+export function scaledText(value: unknown, shift: number, places: number): string | undefined {
+  const d = shifted(value, shift)
+  if (!d) return undefined
+  const units = rounded({ units: d.units * pow10(places), scale: d.scale })
+  const negative = units < 0n
+  const digits = String(negative ? -units : units).padStart(places + 1, '0')
+  const whole = digits.slice(0, digits.length - places)
+  const text = places ? `${whole}.${digits.slice(digits.length - places)}` : whole
+  return negative && /[1-9]/.test(text) ? `-${text}` : text
+}
+
+/** `value` × 10^-`shift` exactly, without trailing zeros ("1234", 2 gives "12.34"); undefined when it is no number. */
+export function scaledPlain(value: unknown, shift: number): string | undefined {
+  const d = shifted(value, shift)
+  return d && plainText(d)
+}
+
+/** Whether `value` × 10^-`shift` is below `limit`; false when it is no number. */
+export function scaledBelow(value: unknown, shift: number, limit: number): boolean {
+  const d = shifted(value, shift)
+  return !!d && d.units < BigInt(limit) * pow10(d.scale)
+}

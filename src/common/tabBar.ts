@@ -1,24 +1,38 @@
-import { createLog } from './log'
-
-const log = createLog('common/tabBar')
-
-export const DOT_RETRY_DELAY = 250
-export const DOT_ATTEMPTS = 20
-
 /**
- * Shows a red dot on a tab. Start-up decides on the dot before the first tab
- * page may exist (the browser loads page code lazily), and the platform
- * refuses dots until then, so a refusal is tried again for a few seconds.
+ * Red dots on the tab bar. Start-up decides on a dot before any tab page may
+ * be on screen (a sign-in page can stand over the home tab for as long as the
+ * sign-in takes), and the platform refuses dots while no tab page shows, so
+ * a dot waits here until a page shows and the tab bar takes it.
  */
-export function showTabDot(index: number, attempt = 1): void {
+const pending = new Set<number>()
+/** dots asked for and not answered yet: asking twice would put one on twice */
+const asking = new Set<number>()
+
+function apply(index: number): void {
+  if (asking.has(index)) return
+  asking.add(index)
   uni.showTabBarRedDot({
     index,
-    fail: () => {
-      if (attempt >= DOT_ATTEMPTS) {
-        log.warn('tab bar never became ready for the dot on tab', index)
-        return
-      }
-      setTimeout(() => showTabDot(index, attempt + 1), DOT_RETRY_DELAY)
-    },
+    success: () => pending.delete(index),
+    // no tab page on screen yet: the dot waits for the next page shown
+    fail: () => undefined,
+    complete: () => asking.delete(index),
   })
+}
+
+/** Shows a red dot on a tab, now or as soon as a tab page shows. */
+export function showTabDot(index: number): void {
+  pending.add(index)
+  apply(index)
+}
+
+/** Takes a tab's dot away, also one still waiting to be shown. */
+export function hideTabDot(index: number): void {
+  pending.delete(index)
+  uni.hideTabBarRedDot({ index, fail: () => undefined })
+}
+
+/** A page was shown: the dots still waiting are tried again. */
+export function pageShown(): void {
+  for (const index of [...pending]) apply(index)
 }

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { isNonZero, isPositive, shareYuan, sumText, totalYuan, yuan } from '../../src/common/money'
+import { isNonZero, isPositive, scaledBelow, scaledPlain, scaledText, shareYuan, sumText, totalYuan, yuan } from '../../src/common/money'
 
 describe('yuan', () => {
   it.each<[unknown, string]>([
@@ -108,5 +108,28 @@ describe('sign tests', () => {
   ])('%p: positive %p, non-zero %p', (value, positive, nonZero) => {
     expect(isPositive(value)).toBe(positive)
     expect(isNonZero(value)).toBe(nonZero)
+  })
+})
+
+describe('scaled figures', () => {
+  it.each<[unknown, number, number, string | undefined]>([
+    [1095000, 6, 2, '1.10'],
+    [19999, 4, 3, '2.000'],
+    [1234567, 6, 3, '1.235'],
+    ['-1095000', 6, 2, '-1.10'],
+    [-1, 6, 2, '0.00'],
+    [0, 4, 2, '0.00'],
+    ['abc', 4, 2, undefined],
+  ])('writes %j over 10^%i to %i decimals', (value, shift, places, text) => {
+    expect(scaledText(value, shift, places)).toBe(text)
+  })
+
+  it.each<[unknown, number, string | undefined, boolean]>([
+    [1234, 2, '12.34', true],
+    [1000000, 2, '10000', false],
+    [999999, 2, '9999.99', true],
+    [null, 2, undefined, false],
+  ])('reads %j over 10^%i as %s', (value, shift, plain, below) => {
+    expect([scaledPlain(value, shift), scaledBelow(value, shift, 10000)]).toEqual([plain, below])
   })
 })

@@ -337,7 +337,7 @@ describe('demo sign-in', () => {
 describe('page values', () => {
   it('captions the send-code control with the seconds left', async () => {
     const page = await pageWithCode()
-    expect([page.sendCaption.value, page.counting.value]).toEqual(['60s', true])
+    expect([page.sendCaption.value, page.counting.value]).toEqual(['60', true])
     await advance(61_000)
     expect([page.sendCaption.value, page.counting.value]).toEqual(['发送验证码', false])
   })
@@ -348,5 +348,18 @@ describe('page values', () => {
     await page.login()
     page.closeChooser()
     expect(page.accountOptions.value).toEqual([])
+  })
+})
+
+describe('the phone field', () => {
+  it.each([
+    ['digits as typed', '138001', '138001'],
+    ['letters and signs left out', '13a8-0 0e1', '138001'],
+    ['eleven digits at the most', '1380000000123', '13800000001'],
+    ['nothing for letters only', 'abc', ''],
+  ])('keeps %s', async (_name, typed, kept) => {
+    const page = useLogin_main()
+    await page.typePhone(typed)
+    expect(page.phone.value).toBe(kept)
   })
 })

@@ -1,13 +1,18 @@
 import { computed, ref } from 'vue'
+import { scaledBelow, scaledPlain, scaledText } from '../../common/money'
 import { navigateTo } from '../../common/nav'
 
 export const INVITATION_PAGE = '/pages/extension/extension'
 const TEN_THOUSAND = 10000
 
-/** Yuan as this popup writes them: from 10000 on in units of 10000 with one decimal and "w" (12345.67 gives 1.2w). */
-export function shortYuan(yuan: number): string {
-  if (yuan < TEN_THOUSAND) return String(yuan)
-  return `${(yuan / TEN_THOUSAND).toFixed(2).slice(0, -1)}w`
+/**
+ * Fen as this popup writes them in yuan: below 10000 yuan as they are, from
+ * then on in units of 10000 yuan rounded to two decimals with the last one
+ * dropped, and "w" (1234567 fen gives 1.2w, 1095000 fen 1.1w).
+ */
+export function shortYuan(fen: number): string {
+  if (scaledBelow(fen, 2, TEN_THOUSAND)) return scaledPlain(fen, 2) ?? '0'
+  return `${(scaledText(fen, 6, 2) ?? '0.00').slice(0, -1)}w`
 }
 
 /** A fen amount the service sent, or undefined when it sent no number. */
@@ -25,7 +30,7 @@ export function useDioShouyishare() {
 
   return {
     visible,
-    amountText: computed(() => shortYuan(fen.value / 100)),
+    amountText: computed(() => shortYuan(fen.value)),
     /** nothing to celebrate for a day without earnings, or without a figure */
     open(amount: unknown): void {
       const value = fenFrom(amount)

@@ -3,13 +3,17 @@ import { platform } from '../../support/platform'
 
 describe("yesterday's earnings popup", () => {
   it.each<[number, string]>([
-    [12345.67, '1.2w'],
-    [10000, '1.0w'],
-    [19999.99, '2.0w'],
-    [9999.99, '9999.99'],
-    [12.3, '12.3'],
-  ])('writes %f yuan as %s', (yuan, text) => {
-    expect(shortYuan(yuan)).toBe(text)
+    [1234567, '1.2w'],
+    [1000000, '1.0w'],
+    [1999999, '2.0w'],
+    // 1.095 has no exact binary form: a division rounds it to 1.09, the exact rule to 1.10
+    [1095000, '1.1w'],
+    [1094999, '1.0w'],
+    [999999, '9999.99'],
+    [1230, '12.3'],
+    [1, '0.01'],
+  ])('writes %i fen as %s', (fen, text) => {
+    expect(shortYuan(fen)).toBe(text)
   })
 
   it('opens with 1234567 fen shown as 1.2w', () => {

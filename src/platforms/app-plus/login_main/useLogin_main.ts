@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { loginByPhone, loginUserOption, sendShortCode } from '../../../api/users'
 import { Encrypt } from '../../../common/util/encrypt'
 import { showToast } from '../../../common/util'
@@ -9,6 +9,7 @@ import { demoSignIn, isDemoPair } from './demo'
 import { useCountdown } from './useCountdown'
 
 export const NO_ACCOUNTS = '没有账号结果,请联系客服'
+export const PHONE_DIGITS = 11
 
 /** The sign-in page: phone and SMS code, account choice, demo accounts and WeChat. */
 export function useLogin_main() {
@@ -78,6 +79,17 @@ export function useLogin_main() {
     if (grant) await weChatSignIn(grant)
   }
 
+  /**
+   * The phone field keeps digits only, eleven at the most. The typed text is
+   * taken first, so that the field shows the digits again even when they did
+   * not change (a letter typed after them).
+   */
+  async function typePhone(typed: string): Promise<void> {
+    phone.value = typed
+    await nextTick()
+    phone.value = typed.replace(/\D/g, '').slice(0, PHONE_DIGITS)
+  }
+
   /** "登录": the checks in this order, then the demo or the phone sign-in. */
   async function login(): Promise<void> {
     if (!phone.value) return showToast('请输入手机号')
@@ -89,6 +101,7 @@ export function useLogin_main() {
 
   return {
     phone,
+    typePhone,
     captcha,
     countdown,
     capSession,
@@ -96,7 +109,7 @@ export function useLogin_main() {
     chooserOpen,
     accountOptions: computed(() => (chooserOpen.value ? usersData.value.userOptions : [])),
     /** the caption of the send-code control, and whether it is counting down */
-    sendCaption: computed(() => (typeof countdown.value === 'number' ? `${countdown.value}s` : countdown.value)),
+    sendCaption: computed(() => String(countdown.value)),
     counting: computed(() => typeof countdown.value === 'number'),
     sendCode,
     login: guarded(login),
