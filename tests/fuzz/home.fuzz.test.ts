@@ -3,7 +3,7 @@ import { fuzz, signedIn, type Step, type Weighted } from './fuzzKit'
 import { homePaths, openHome } from './home'
 import { dialogSteps } from './promotion'
 
-vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', anchorTop: async () => 640 }))
+vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
 
 type Opened = ReturnType<typeof openHome>
 

@@ -12,7 +12,7 @@ import { MENU, READ_MENU, SERVED_BANNER, app, calls, homePage, loadedHome, navig
 import { readSetting } from '../support/records'
 import { pageAnswer, row, rows } from './searchFixtures'
 
-vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', anchorTop: async () => 640 }))
+vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
 
 const REVIEWED = '9.9.9'
 const inReview = () => useStore().setState({ preversion: config.version })

@@ -9,8 +9,13 @@ import { READ_MENU, app, apps, calls, goodsIds, homePage, loadedHome, serveHome,
 import { pageAnswer, rows } from './searchFixtures'
 
 /** where the feed anchor lies below the top of the window when it is measured */
-const anchor = vi.hoisted(() => ({ top: 640 as number | undefined }))
-vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', anchorTop: async () => anchor.top }))
+const anchor = vi.hoisted(() => ({ top: 640 as number | undefined, endInView: false }))
+vi.mock('../../src/pages/home/measure', () => ({
+  FEED_ANCHOR: 'home-feed-anchor',
+  FEED_END: 'home-feed-end',
+  anchorTop: async () => anchor.top,
+  feedEndInView: async () => anchor.endInView,
+}))
 
 const APP_PAGE = 'goods/appgoodsmode/page'
 const GOODS_PAGE = 'goods/appgoodsmode/goods-simple-for-user/page'
@@ -97,6 +102,35 @@ describe("goods paging of the selected app", () => {
     expect(calls(GOODS_PAGE).map((c) => c.query)).toEqual([{ appId: 'tt-app-1', p: '1', s: '3' }])
     expect(toasts()).toEqual([GOODS_END])
     expect(home.endText.value).toBe(END)
+  })
+
+  describe('with the end line already in view, where no scroll can reach the bottom', () => {
+    afterEach(() => {
+      anchor.endInView = false
+    })
+
+    it('asks for the next page of a short first app at once and ends it', async () => {
+      anchor.endInView = true
+      serveHome({ apps: [[app(1, { showCount: 3, totalCount: 3 })]] })
+      platform().backend.on(GOODS_PAGE, pageAnswer([], true))
+      const { home } = await loadedHome()
+      await flush()
+      expect(calls(GOODS_PAGE).map((c) => c.query.p)).toEqual(['1'])
+      expect(home.endText.value).toBe(END)
+    })
+
+    it('asks for the next page of an app tapped while at the bottom, instead of waiting at "加载中..."', async () => {
+      serveHome({ apps: [[app(1, { showCount: 3 }), app(2, { showCount: 3, totalCount: 3 })]] })
+      platform().backend.on(GOODS_PAGE, pageAnswer([], true))
+      const { home } = await loadedHome()
+      await home.reachBottom()
+      anchor.endInView = true
+      await home.tapApp(1)
+      expect(calls(GOODS_PAGE).map((c) => c.query.appId)).toEqual(['tt-app-1', 'tt-app-2'])
+      expect(home.endText.value).toBe(END)
+      await home.tapApp(1)
+      expect(calls(GOODS_PAGE)).toHaveLength(2)
+    })
   })
 
   it('appends each page with the app\'s own page size and counts the pages on', async () => {

@@ -11,7 +11,7 @@ import { advance, flush, platform } from '../support/platform'
 import { useHome } from '../../src/pages/home/useHome'
 import { fakeDialog, homePage, toasts } from './homeFixtures'
 
-vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', anchorTop: async () => 640 }))
+vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
 
 const BIND = 'users/bindPhoneNoSecret/h5'
 const tabBarCalls = () => platform().record.tabBar.map((t) => t.call)

@@ -22,17 +22,9 @@ export function useDioLabels(emit: LabelEmit) {
   const all = computed<LabelCell[]>(() =>
     entries.value.map((entry, index) => ({ index, name: entry.name, more: index === moreAt.value, selected: index === selected.value })),
   )
-  /**
-   * The grid ends at "更多": what follows it is found in the panel, and while
-   * the choice lies there "更多" is what is highlighted.
-   */
-  const cells = computed<LabelCell[]>(() => {
-    if (moreAt.value < 0) return all.value
-    const beyond = selected.value > moreAt.value
-    return all.value.slice(0, moreAt.value + 1).map((cell) => (cell.more ? { ...cell, selected: beyond } : cell))
-  })
-  // "更多" inside its own panel would be a button that does nothing
-  const panelCells = computed(() => all.value.filter((cell) => !cell.more))
+  // the grid and the panel both list every entry, "更多" among them
+  const cells = all
+  const panelCells = all
 
   async function load(): Promise<void> {
     const answer = await labelMenu()

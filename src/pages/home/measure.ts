@@ -18,3 +18,23 @@ export function anchorTop(): Promise<number | undefined> {
       .exec()
   })
 }
+
+/** id of the feed's end line */
+export const FEED_END = 'home-feed-end'
+
+/**
+ * Whether the feed's end line is inside the window: the page bottom is in
+ * view, and a list that no scrolling can extend must be extended by itself.
+ */
+export function feedEndInView(): Promise<boolean> {
+  return new Promise((resolve) => {
+    uni
+      .createSelectorQuery()
+      .select(`#${FEED_END}`)
+      .boundingClientRect((result) => {
+        const rect = Array.isArray(result) ? result[0] : result
+        resolve(typeof rect?.top === 'number' && rect.top < uni.getWindowInfo().windowHeight)
+      })
+      .exec()
+  })
+}

@@ -13,7 +13,7 @@ import { useFeedPaging } from './feedPaging'
 import { allAnswered, keepServiceState, useNotices } from './homeLoad'
 import { useHotList } from './hotList'
 import { useLabelTabs } from './labelTabs'
-import { anchorTop } from './measure'
+import { anchorTop, feedEndInView } from './measure'
 import { usePinnedHeader } from './pinnedHeader'
 import { offerDailyWelfare, useContactPrompt, type OpenableDialog } from './prompts'
 import { useRegistration } from './registration'
@@ -77,6 +77,18 @@ export function useHome(dialogs: HomeDialogs) {
     // what lies above the feed has arrived, which moves the anchor
     await nextTick()
     await header.measureThreshold()
+    await reachIfInView()
+  }
+
+  /**
+   * The platform tells of the page bottom only when a scroll reaches it, so a
+   * feed whose end line is already in view (a short app, or one selected
+   * while at the bottom) is extended as if the bottom had been reached.
+   */
+  async function reachIfInView(): Promise<void> {
+    if (!onAppTab.value || !feed.selected.value || feed.selected.value.last) return
+    await nextTick()
+    if (await feedEndInView()) await feed.moreGoods()
   }
 
   const onAppTab = computed(() => tabs.ac_index.value === 0)
@@ -122,9 +134,10 @@ export function useHome(dialogs: HomeDialogs) {
     openWelfare: () => void dialogs.welfare.value?.open(),
     openService,
     openSearch: () => void navigateTo(SEARCH_PAGE),
-    tapApp(index: number): void {
-      void header.pullUp()
+    tapApp(index: number): Promise<void> {
+      const pulled = header.pullUp()
       feed.selectApp(index)
+      return pulled.then(reachIfInView)
     },
     load,
     pullDown: load,

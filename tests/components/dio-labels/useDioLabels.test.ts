@@ -32,8 +32,8 @@ describe('label grid', () => {
     expect(cells.value.filter((cell) => cell.more).map((cell) => cell.name)).toEqual(['更多'])
   })
 
-  it('ends the grid at "更多", leaving what follows it to the panel', async () => {
-    expect(names((await grid()).cells.value)).toEqual(['全部', '短剧', '小说', '更多'])
+  it('shows every entry in the grid, "更多" and what follows it too', async () => {
+    expect(names((await grid()).cells.value)).toEqual(['全部', '短剧', '小说', '更多', '工具'])
   })
 
   it('shows every entry of a menu without "更多"', async () => {
@@ -61,12 +61,14 @@ describe('label grid', () => {
   })
 
   describe('"更多"', () => {
-    it('opens the panel of the other entries and changes nothing else', async () => {
+    it('opens the panel of all entries and changes nothing else, also when tapped in the panel', async () => {
       const { choose, panelOpen, panelCells, cells, emitted } = await grid()
       choose(1)
       choose(3)
       expect(panelOpen.value).toBe(true)
-      expect(names(panelCells.value)).toEqual(['全部', '短剧', '小说', '工具'])
+      expect(names(panelCells.value)).toEqual(['全部', '短剧', '小说', '更多', '工具'])
+      choose(3)
+      expect(panelOpen.value).toBe(true)
       expect(cells.value.find((cell) => cell.selected)?.name).toBe('短剧')
       expect(emitted).toEqual(['短剧'])
     })
@@ -80,10 +82,10 @@ describe('label grid', () => {
       expect(emitted).toEqual(['工具'])
     })
 
-    it('is highlighted in the grid while the choice lies beyond it', async () => {
+    it('leaves the highlight on the entry chosen in the panel, in the grid too', async () => {
       const { choose, setLabel, cells } = await grid()
       choose(4)
-      expect(cells.value.filter((cell) => cell.selected).map((cell) => cell.name)).toEqual(['更多'])
+      expect(cells.value.filter((cell) => cell.selected).map((cell) => cell.name)).toEqual(['工具'])
       setLabel(0)
       expect(cells.value.filter((cell) => cell.selected).map((cell) => cell.name)).toEqual(['全部'])
     })
