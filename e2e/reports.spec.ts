@@ -76,12 +76,18 @@ test('the settlement tab pages a month to its end and then only says so', async 
   await screenshotEnd(page, 'earnings-detail-settlements')
 })
 
-test('a refused eCPM day shows the service\'s message and an empty table', async ({ page }) => {
+test('a refused eCPM day shows the service\'s message and says the day failed instead of zero totals, until another try', async ({ page }) => {
   await force({ path: 'reports/dailyreport/v2', envelope: { status: 400, message: '报表生成中，请稍后再试' } })
   await signInStored(page)
   await openApp(page, PAGE)
 
   await expect(toast(page, '报表生成中，请稍后再试')).toBeVisible()
+  await expect(page.getByText('当日数据加载失败')).toBeVisible()
   await expect(ecpmRows(page)).toHaveCount(0)
-  await expect(totals(page)).toHaveText(['0.00', '0.00'])
+  await expect(totals(page)).toHaveCount(0)
+  await screenshotEnd(page, 'ecpm-day-failed')
+
+  await page.getByRole('button', { name: '重新加载' }).tap()
+  await expect(page.getByText('当日数据加载失败')).toHaveCount(0)
+  await expect(totals(page)).toHaveCount(2)
 })

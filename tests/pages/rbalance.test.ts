@@ -48,10 +48,28 @@ describe('reward page: loading', () => {
     expect(defaults.filter(Boolean)).toHaveLength(8)
   })
 
-  it('shows the message of a refused count and keeps the count', async () => {
+  it('shows the message of a refused count and says the board failed instead of showing no draws', async () => {
     backend().on('lucky/chance', envelope(400, null, '活动未开始'))
     const { page } = await openPage()
-    expect([page.chancesText.value, toasts()]).toEqual(['剩余0次', ['活动未开始']])
+    expect([page.failed.value, toasts()]).toEqual([true, ['活动未开始']])
+  })
+
+  it.each([
+    ['the count', 'lucky/chance'],
+    ['the prizes', 'lucky'],
+  ])('says the board failed when %s did not come, and shows it after another try', async (_name, path) => {
+    backend().on(path, { transport: 'timeout' }, { times: 1 })
+    const { page } = await openPage({ chances: 3 })
+    expect(page.failed.value).toBe(true)
+    await page.retryBoard()
+    expect([page.failed.value, page.chancesText.value]).toEqual([false, '剩余3次'])
+  })
+
+  it('keeps the board when a later count fails, with the count it had', async () => {
+    const { page } = await openPage({ chances: 2 })
+    backend().on('lucky/chance', envelope(500, null, '系统繁忙'))
+    await page.loadChances()
+    expect([page.failed.value, page.chancesText.value]).toEqual([false, '剩余2次'])
   })
 
   it('opens on the draw box and switches only through the bottom bar', async () => {
@@ -204,6 +222,28 @@ describe('reward page: leaving during a draw', () => {
     page.show()
     await advance(20000)
     expect(dialogs.openResult).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['while its highlight runs', 0, 3000],
+    ['before the service answered', 800, 0],
+  ])('shows a draw left %s when the reward page is opened again, and only once', async (_name, delay, ran) => {
+    drawAnswers(5, 100, { ...ok({ order: 5, num: 100 }), delay })
+    const first = await openPage()
+    first.page.tapCell(START_CELL)
+    await advance(ran)
+    first.page.close()
+    await advance(delay + 20000)
+    expect(first.dialogs.openResult).not.toHaveBeenCalled()
+
+    const again = await openPage()
+    again.page.present()
+    expect([again.page.winData.value, again.page.highlighted.value]).toEqual([{ order: 5, num: 100 }, RING_CELLS[5]])
+    expect(again.dialogs.openResult).toHaveBeenCalledTimes(1)
+
+    const third = await openPage()
+    third.page.present()
+    expect(third.dialogs.openResult).not.toHaveBeenCalled()
   })
 
   it('settles a draw answered while the page is out of sight, and animates again after its return', async () => {

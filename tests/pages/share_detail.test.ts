@@ -62,8 +62,18 @@ describe('goods detail', () => {
     ])('%s and keeps the content hidden', async (_name, reply, shown) => {
       const { page } = await openPage({ goodsid: '7' }, reply)
       expect(toasts()).toEqual(shown)
-      expect(page.loading.value).toBe(false)
+      expect([page.loading.value, page.failed.value]).toEqual([false, true])
       expect(titles()).toEqual([])
+    })
+
+    it('says a failed load failed and shows the goods once another try gets it', async () => {
+      const { page } = await openPage({ goodsid: '7' }, { transport: 'timeout' })
+      expect(page.failed.value).toBe(true)
+      backend().reset()
+      backend().on(/^goods\/\d+$/, ok({ goodsSimpleInfo: product() }))
+      await page.retry()
+      expect([page.failed.value, page.loading.value, page.goods.value?.name]).toEqual([false, true, '逆袭人生'])
+      expect(backend().calls(/^goods\/\d+$/).map((call) => call.url)).toHaveLength(1)
     })
   })
 

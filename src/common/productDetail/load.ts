@@ -1,5 +1,6 @@
 import { goodsDetail } from '../../api/goods'
 import { failureMessage, type Answer } from '../../api/call'
+import { shallowRef } from 'vue'
 import { navigateTo, redirectTo } from '../nav'
 import { showToast } from '../util'
 import type { Product } from '../../api/goods'
@@ -70,4 +71,24 @@ export async function openDetail<T extends { name?: unknown }>(
   }
   showTitle(answer.record.name)
   return answer.record
+}
+
+/**
+ * A detail page's main load with its failure kept: a page whose record did
+ * not come says so and offers another try, instead of staying blank.
+ */
+export function useDetailLoad<T extends { name?: unknown }>(key: string, fetch: (id: string) => Promise<DetailAnswer<T>>) {
+  const failed = shallowRef(false)
+  let query: Record<string, unknown> | undefined
+
+  async function open(opened?: Record<string, unknown>): Promise<T | undefined> {
+    query = opened
+    failed.value = false
+    const record = await openDetail(opened, key, fetch)
+    // without its key the page has already given way to the error page
+    failed.value = !record && keyOf(opened, key) !== undefined
+    return record
+  }
+
+  return { failed, open, retry: () => open(query) }
 }

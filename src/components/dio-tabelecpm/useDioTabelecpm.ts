@@ -41,6 +41,8 @@ export function useDioTabelecpm() {
   const rows = shallowRef<EcpmDailyRow[]>([])
   const anticipatedTotal = ref(NO_TOTAL)
   const incomeTotal = ref(NO_TOTAL)
+  /** the day's table did not come: its totals would read as a day without revenue */
+  const failed = ref(false)
   let generation = 0
 
   async function load(day: string): Promise<void> {
@@ -53,6 +55,7 @@ export function useDioTabelecpm() {
     // a later day owns the indicator and the table now
     if (mine !== generation) return
     uni.hideLoading()
+    failed.value = !answer.ok
     if (!answer.ok) {
       const message = failureMessage(answer, LOAD_FAILED)
       if (message) showToast(message)
@@ -76,6 +79,8 @@ export function useDioTabelecpm() {
     rows: computed(() => rows.value.map(rowView)),
     anticipatedTotal,
     incomeTotal,
+    failed,
+    retry: () => load(curDay.value),
     created: () => load(curDay.value),
     pickDay,
   }

@@ -26,6 +26,13 @@ function defaultCells(): string[] {
 }
 
 /**
+ * A draw the service has made but whose result the user has not seen: the
+ * page was left while it was asked or while it ran. It outlives the page, and
+ * the reward page shows it the next time it is opened.
+ */
+let unseen: DrawResult | undefined
+
+/**
  * The daily draw: ready → requesting → animating → ready with the result shown.
  * The ready flag is the only guard against a second draw.
  */
@@ -37,19 +44,31 @@ export function useLuckyDraw(dialogs: DrawDialogs) {
   const ready = ref(true)
   const winData = ref<DrawResult>()
   let animation: Animation | undefined
+  /** the draws left or the prizes never came: an empty board and "剩余0次" would read as no draw today */
+  const failed = ref(false)
+  let chancesKnown = false
   let hidden = false
   let closed = false
 
   async function loadChances(): Promise<void> {
     const answer = await luckyChance()
     if (closed) return
-    if (answer.ok) chances.value = answer.data
-    else if (answer.message) showToast(answer.message)
+    if (answer.ok) {
+      chances.value = answer.data
+      chancesKnown = true
+    } else {
+      if (answer.message) showToast(answer.message)
+      if (!chancesKnown) failed.value = true
+    }
   }
 
   async function loadPrizes(): Promise<void> {
     const answer = await luckyPrizes()
-    if (closed || !answer.ok) return
+    if (closed) return
+    if (!answer.ok) {
+      failed.value = true
+      return
+    }
     const next = [...cells.value]
     answer.data.value.slice(0, RING_CELLS.length).forEach((prize, position) => {
       if (prize) next[RING_CELLS[position]] = prize.img
@@ -61,6 +80,7 @@ export function useLuckyDraw(dialogs: DrawDialogs) {
   function finish(): void {
     animation = undefined
     ready.value = true
+    unseen = undefined
     dialogs.openResult()
   }
 
@@ -80,6 +100,7 @@ export function useLuckyDraw(dialogs: DrawDialogs) {
   async function draw(): Promise<void> {
     ready.value = false
     const answer = await luckyRunning()
+    if (answer.ok) unseen = answer.data
     if (closed) return
     if (!answer.ok) {
       const message = failureMessage(answer, DRAW_FAILED)
@@ -110,8 +131,14 @@ export function useLuckyDraw(dialogs: DrawDialogs) {
     ready,
     winData,
     chancesText: computed(() => `剩余${chances.value}次`),
+    failed,
     loadChances,
     loadPrizes,
+    /** another try at the board after a failed load */
+    retryBoard(): Promise<unknown> {
+      failed.value = false
+      return Promise.all([loadChances(), loadPrizes()])
+    },
     tapCell,
     resultChanged,
     /** the page went out of sight: a running draw ends at once, its result waits on the page */
@@ -121,6 +148,12 @@ export function useLuckyDraw(dialogs: DrawDialogs) {
     },
     show(): void {
       hidden = false
+    },
+    /** the page is on screen with its dialogs: a draw left unseen on an earlier visit is shown now */
+    present(): void {
+      if (!unseen || animation) return
+      winData.value = unseen
+      settle(unseen.order)
     },
     /** the page is gone: nothing of the draw may run any more */
     close(): void {

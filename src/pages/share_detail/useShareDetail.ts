@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ADVERTISING, goodsButton, goodsFigures, goodsPriceLine } from '../../common/productDetail/figures'
-import { fetchGoods, keyOf, openDetail, openTutorial } from '../../common/productDetail/load'
+import { fetchGoods, keyOf, openTutorial, useDetailLoad } from '../../common/productDetail/load'
 import { useMemberView } from '../../common/productDetail/member'
 import { DOWNLOADED, useGoodsMaterial } from '../../common/productDetail/material'
 import { openPromotionCode, type PromotionDialogs } from '../../common/productDetail/promote'
@@ -28,13 +28,19 @@ export function useShareDetail(dialogs: PromotionDialogs) {
   const member = useMemberView()
   const user = member.user
 
-  async function load(query?: Record<string, unknown>): Promise<void> {
-    promotionMethod.value = keyOf(query, 'promotionMethod')
-    const record = await openDetail(query, 'goodsid', fetchGoods)
+  const detail = useDetailLoad('goodsid', fetchGoods)
+
+  async function show(pending: ReturnType<typeof detail.open>): Promise<void> {
+    const record = await pending
     if (!record) return
     modeInfo.value = { goodsSimpleInfo: record }
     loading.value = true
     if (videos.value.length) tabIndex.value = VIDEO_TAB
+  }
+
+  function load(query?: Record<string, unknown>): Promise<void> {
+    promotionMethod.value = keyOf(query, 'promotionMethod')
+    return show(detail.open(query))
   }
 
   /** The videos tab only opens when there is a video to show. */
@@ -52,6 +58,8 @@ export function useShareDetail(dialogs: PromotionDialogs) {
   return {
     modeInfo,
     loading,
+    failed: detail.failed,
+    retry: () => show(detail.retry()),
     tabIndex,
     promotionMethod,
     goods,

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { goodsPriceLine, promotersText } from '../../common/productDetail/figures'
-import { fetchGoods, openDetail } from '../../common/productDetail/load'
+import { fetchGoods, useDetailLoad } from '../../common/productDetail/load'
 import { useGoodsMaterial } from '../../common/productDetail/material'
 import type { GoodsDetail } from '../../api/goods'
 
@@ -15,11 +15,12 @@ export function useVirtualGoodsDetails() {
   const goods = computed(() => modeInfo.value?.goodsSimpleInfo)
   // a successful download here is shown by nothing but the ended loading indicator
   const material = useGoodsMaterial(goods, { savedToast: '' })
+  const detail = useDetailLoad('goodsid', fetchGoods)
 
-  async function load(query?: Record<string, unknown>): Promise<void> {
-    const record = await openDetail(query, 'goodsid', fetchGoods)
-    if (!record) return
-    modeInfo.value = { goodsSimpleInfo: record }
+  async function show(record: Promise<GoodsDetail['goodsSimpleInfo']>): Promise<void> {
+    const shown = await record
+    if (!shown) return
+    modeInfo.value = { goodsSimpleInfo: shown }
     loading.value = true
   }
 
@@ -32,6 +33,8 @@ export function useVirtualGoodsDetails() {
     price: computed(() => (goods.value ? goodsPriceLine(goods.value) : '')),
     des: computed(() => goods.value?.des ?? ''),
     strategy: computed(() => goods.value?.strategy ?? ''),
-    load,
+    failed: detail.failed,
+    load: (query?: Record<string, unknown>) => show(detail.open(query)),
+    retry: () => show(detail.retry()),
   }
 }

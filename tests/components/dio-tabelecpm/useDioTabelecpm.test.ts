@@ -66,14 +66,22 @@ describe('eCPM table', () => {
     expect(table.rows.value[0].key).toBe('0-')
   })
 
-  it('empties the table and shows the message when the day is refused', async () => {
+  it('empties the table, shows the message and says the day failed when the day is refused', async () => {
     backend().on(PATH, ok([row()]), { times: 1 }).on(PATH, envelope(400, null, '日期超出范围'))
     const table = await openTable()
-    expect(table.rows.value).toHaveLength(1)
+    expect([table.rows.value.length, table.failed.value]).toEqual([1, false])
     await table.pickDay('2026-05-20')
     expect(table.rows.value).toEqual([])
-    expect([table.anticipatedTotal.value, table.incomeTotal.value]).toEqual(['0.00', '0.00'])
+    expect(table.failed.value).toBe(true)
     expect(toasts()).toEqual(['日期超出范围'])
+  })
+
+  it('tries a failed day again and shows it once it comes', async () => {
+    backend().on(PATH, { transport: 'timeout' }, { times: 1 }).on(PATH, ok([row()]))
+    const table = await openTable()
+    expect(table.failed.value).toBe(true)
+    await table.retry()
+    expect([table.failed.value, table.rows.value.length]).toEqual([false, 1])
   })
 
   it('requests a picked day again when it is the day already shown', async () => {

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { appDetail } from '../../../api/goods'
 import { ADVERTISING, appButton, appFigures, appPriceLine, promotersText } from '../../../common/productDetail/figures'
-import { detailOf, openDetail, openTutorial } from '../../../common/productDetail/load'
+import { detailOf, openTutorial, useDetailLoad } from '../../../common/productDetail/load'
 import { useMemberView } from '../../../common/productDetail/member'
 import { openPromotionCode, type PromotionDialogs } from '../../../common/productDetail/promote'
 import { showToast } from '../../../common/util'
@@ -22,9 +22,10 @@ export function useAppShareDetail(dialogs: PromotionDialogs) {
   const user = member.user
   const goods = computed(() => (Array.isArray(modeInfo.value?.appGoodsSimpleInfos) ? modeInfo.value.appGoodsSimpleInfos : []))
 
-  async function load(query?: Record<string, unknown>): Promise<void> {
-    const fetch = async (dictKey: string) => detailOf(await appDetail({ dictKey, detail: true, labels: store.labels }))
-    const record = await openDetail(query, 'appId', fetch)
+  const detail = useDetailLoad('appId', async (dictKey: string) => detailOf(await appDetail({ dictKey, detail: true, labels: store.labels })))
+
+  async function show(pending: ReturnType<typeof detail.open>): Promise<void> {
+    const record = await pending
     if (!record) return
     modeInfo.value = record
     loading.value = true
@@ -43,6 +44,9 @@ export function useAppShareDetail(dialogs: PromotionDialogs) {
   }
 
   return {
+    failed: detail.failed,
+    load: (query?: Record<string, unknown>) => show(detail.open(query)),
+    retry: () => show(detail.retry()),
     modeInfo,
     loading,
     goods,
@@ -53,7 +57,6 @@ export function useAppShareDetail(dialogs: PromotionDialogs) {
     ...member,
     showPanel: computed(() => modeInfo.value?.categoryId === ADVERTISING),
     totalText: computed(() => `包含${countOf(modeInfo.value?.totalCount) ?? goods.value.length}款`),
-    load,
     promote,
     openTutorial,
   }
