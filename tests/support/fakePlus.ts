@@ -65,8 +65,7 @@ export function createFakePlus() {
       if (state.clientInfo === 'throws') throw new Error('push module not configured')
       return { ...state.clientInfo }
     },
-    addEventListener(type: 'click' | 'receive', listener: (result: string) => void, capture?: boolean) {
-      if (capture) throw new Error('the client listens without capture')
+    addEventListener(type: 'click' | 'receive', listener: (result: string) => void) {
       pushListeners.set(type, [...(pushListeners.get(type) ?? []), listener as PushListener])
     },
     createMessage(content: string, payload?: string, options?: PlusPushMessageOptions) {
@@ -223,9 +222,6 @@ export function createFakePlus() {
     /** a runtime built without the native bitmap */
     dropBitmap() {
       delete (plus.nativeObj as { Bitmap?: unknown }).Bitmap
-    },
-    addFolder(folder: string) {
-      folders.add(folder)
     },
     makeReadOnly(folder: string) {
       state.readOnly.add(folder)
