@@ -1,12 +1,10 @@
 // Draws the fixed pictures of the contact and customer-service pieces (run once; the output is committed):
-// node scripts/draw-contact-pictures.mjs  (needs Debian's chromium)
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+// node scripts/draw-contact-pictures.mjs  (needs the system's Chromium, see scripts/chromium.mjs)
 import QRCode from 'qrcode'
+import { FONT, drawAll } from './drawing.mjs'
 
 const OUT = 'src/static/contact'
 const PURPLE = 'linear-gradient(135deg, #6a2bff 0%, #b245ff 60%, #e35bff 100%)'
-const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
 
 // placeholders on a reserved domain: the real accounts' codes replace these pictures in a release
 const qrSvg = (text) => QRCode.toString(text, { type: 'svg', margin: 1, errorCorrectionLevel: 'H', color: { dark: '#180046', light: '#ffffff' } })
@@ -63,15 +61,6 @@ async function pictures() {
   }
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const [name, { width, height, html }] of Object.entries(await pictures())) {
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html.replace('<svg ', '<svg style="display:block;width:100%;height:100%" ')}</body></html>`)
-  const clip = { x: 0, y: 0, width, height }
-  // gradients are far smaller as JPEG; icons keep their transparency as PNG
-  const shot = name.endsWith('.jpg') ? { type: 'jpeg', quality: 86, clip } : { omitBackground: true, clip }
-  writeFileSync(`${OUT}/${name}`, await page.screenshot(shot))
-  console.log('drew', `${OUT}/${name}`)
-}
-await browser.close()
+// the first SVG of each picture (an icon, a logo, a QR code) fills the box it stands in
+const fill = ({ html, ...size }) => ({ ...size, html: html.replace('<svg ', '<svg style="display:block;width:100%;height:100%" ') })
+await drawAll(OUT, Object.fromEntries(Object.entries(await pictures()).map(([name, picture]) => [name, fill(picture)])))

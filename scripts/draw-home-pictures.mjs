@@ -1,10 +1,8 @@
 // Draws the fixed pictures of the home page (run once; the output is committed):
-// node scripts/draw-home-pictures.mjs  (needs Debian's chromium)
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+// node scripts/draw-home-pictures.mjs  (needs the system's Chromium, see scripts/chromium.mjs)
+import { FONT, drawAll } from './drawing.mjs'
 
 const OUT = 'src/static/home'
-const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
 
 /** A round tile of the entry row with a white glyph drawn in a 48 x 48 box. */
 const entry = (from, to, glyph) => ({
@@ -50,15 +48,5 @@ const shareBanner = {
     <div style="margin-top:28px;padding:10px 36px;border-radius:36px;background:#ffcf5c;color:#180046;font-size:30px;font-weight:700">一起来推广</div></div>`,
 }
 
-mkdirSync(OUT, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-const page = await browser.newPage()
-const draw = async (file, { width, height, html }) => {
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
-  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-  console.log('drew', file)
-}
-for (const [name, picture] of Object.entries(pictures)) await draw(`${OUT}/${name}`, picture)
-await draw('src/static/share_banner.png', shareBanner)
-await browser.close()
+await drawAll(OUT, pictures)
+await drawAll('src/static', { 'share_banner.png': shareBanner })

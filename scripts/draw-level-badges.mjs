@@ -1,7 +1,6 @@
 // Draws the member-level badges of the detail pages' level link (run once; the output is committed):
-// node scripts/draw-level-badges.mjs  (needs Debian's chromium)
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+// node scripts/draw-level-badges.mjs  (needs the system's Chromium, see scripts/chromium.mjs)
+import { drawAll } from './drawing.mjs'
 
 const OUT = 'src/static/level'
 const SIDE = 96
@@ -22,11 +21,4 @@ const badges = {
   'crown.png': medal('#ffb36b', '#c2185b', CROWN),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-const page = await browser.newPage({ viewport: { width: SIDE, height: SIDE } })
-for (const [name, svg] of Object.entries(badges)) {
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  writeFileSync(`${OUT}/${name}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: SIDE, height: SIDE } }))
-  console.log('drew', `${OUT}/${name}`)
-}
-await browser.close()
+await drawAll(OUT, Object.fromEntries(Object.entries(badges).map(([name, html]) => [name, { width: SIDE, height: SIDE, html }])))

@@ -1,10 +1,8 @@
 // Draws the fixed pictures of the goods list and the promotion-code dialogs (run once; the output is committed):
-// node scripts/draw-promotion-pictures.mjs  (needs Debian's chromium)
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+// node scripts/draw-promotion-pictures.mjs  (needs the system's Chromium, see scripts/chromium.mjs)
+import { FONT, drawAll } from './drawing.mjs'
 
 const OUT = 'src/static/promotion'
-const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
 
 // a quaver: head, stem and flag, in a 48 x 48 box
 const NOTE = 'M25 8 h6 c1 5 5 9 10 10 v6 c-4 0 -7 -1 -10 -3 v14 a8 8 0 1 1 -6 -7.7 Z'
@@ -24,12 +22,4 @@ const pictures = {
   },
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-const page = await browser.newPage()
-for (const [name, { width, height, html }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width, height })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
-  writeFileSync(`${OUT}/${name}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-  console.log('drew', `${OUT}/${name}`)
-}
-await browser.close()
+await drawAll(OUT, pictures)

@@ -1,10 +1,8 @@
 // Draws the empty-result picture of the search screens (run once; the output is committed):
-// node scripts/draw-search-pictures.mjs  (needs Debian's chromium)
-import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+// node scripts/draw-search-pictures.mjs  (needs the system's Chromium, see scripts/chromium.mjs)
+import { FONT, drawAll } from './drawing.mjs'
 
 const OUT = 'src/static/search'
-const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
 
 // a magnifier over an empty box, in the app's purples, on a transparent ground
 const EMPTY = `<svg width="360" height="220" viewBox="0 0 360 220">
@@ -23,9 +21,4 @@ const HEIGHT = 280
 const html = `<div style="width:${WIDTH}px;height:${HEIGHT}px;display:flex;flex-direction:column;align-items:center">${EMPTY}
   <div style="margin-top:14px;color:#d9b7ff;font:400 26px ${FONT};opacity:.85">暂无相关产品</div></div>`
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } })
-await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
-writeFileSync(`${OUT}/empty.png`, await page.screenshot({ omitBackground: true }))
-await browser.close()
-console.log('drew', `${OUT}/empty.png`)
+await drawAll(OUT, { 'empty.png': { width: WIDTH, height: HEIGHT, html } })

@@ -1,6 +1,7 @@
 // Shared by the start and test commands: install what is missing, run steps.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
+import { installAdvice, installPlan, missingBrowserPackages, onPath } from './chromium.mjs'
 
 export const root = new URL('..', import.meta.url).pathname
 
@@ -11,6 +12,34 @@ export function ensureInstalled() {
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return
   console.log('> installing packages from the lock')
   run('npm', ['ci', '--no-audit', '--no-fund'])
+}
+
+/**
+ * The browser tests need Chromium and the CJK fonts from the system. When they
+ * are missing and this process may install them (root, with apt-get), it does
+ * and says so; otherwise it stops with the exact command to run.
+ */
+export function ensureBrowser() {
+  const missing = missingBrowserPackages()
+  if (!missing.length) return
+  const plan = installPlan(missing, { isRoot: process.getuid?.() === 0, hasApt: !!onPath('apt-get') })
+  const need = `the browser tests need ${missing.join(' and ')}, which this machine lacks`
+  if (!plan.installs) stop(`✗ ${need}: ${installAdvice(missing, plan)}; then run npm test again`)
+  console.log(`> ${need}: installing ${missing.length > 1 ? 'them' : 'it'} (${plan.command})`)
+  for (const [command, args] of plan.steps) {
+    const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
+    if (result.status !== 0) stop(`✗ ${command} ${args.join(' ')} failed; run \`${plan.command}\` when the package sources can be reached`)
+  }
+  const still = missingBrowserPackages()
+  if (still.length) {
+    const where = still.includes('chromium') ? 'put chromium on PATH or set CHROMIUM_PATH to a Chromium' : 'fc-list should list "Noto Sans CJK"'
+    stop(`✗ ${still.join(' and ')} still not found after installing: ${where}`)
+  }
+}
+
+function stop(message) {
+  console.error(`\n${message}`)
+  process.exit(1)
 }
 
 /** Runs a command to its end; stops the script when it fails. */

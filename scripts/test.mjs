@@ -1,7 +1,9 @@
 // npm test: every gate in order; the first failure stops the run.
 import { existsSync, readFileSync, rmSync } from 'node:fs'
-import { ensureInstalled, root, run } from './lib.mjs'
+import { ensureBrowser, ensureInstalled, root, run } from './lib.mjs'
 
+// the system's part first: it is quick to check, and without it the run would stop at its last step
+ensureBrowser()
 ensureInstalled()
 
 const results = `${root}test-results`
@@ -10,18 +12,22 @@ const browserReport = `${results}/browser.json`
 rmSync(unitReport, { force: true })
 rmSync(browserReport, { force: true })
 
-const step = (title) => console.log(`\n=== ${title}`)
+/** Runs one gate under a heading and says how long it took. */
+function step(title, command, args, env) {
+  console.log(`\n=== ${title}`)
+  const started = Date.now()
+  run(command, args, env)
+  console.log(`=== ${title}: ${((Date.now() - started) / 1000).toFixed(1)} s`)
+}
 
-step('type-check')
-run('npx', ['vue-tsc', '--noEmit'])
-step('lint')
-run('npx', ['eslint', '.'])
-step('unit tests')
-run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
-step('H5 build for the browser tests')
-run('npx', ['uni', 'build', '--mode', 'e2e'])
-step('browser tests')
-run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport })
+step('type-check', 'npx', ['vue-tsc', '--noEmit'])
+step('lint', 'npx', ['eslint', '.'])
+step('unit tests (H5 and App)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
+// The App bundle against the development service: it needs no release values, and it fails on
+// what only the App's branches import. Its own folder keeps a release bundle in dist/build/app.
+step('App build', 'npx', ['uni', 'build', '-p', 'app', '--mode', 'development', '--outDir', 'dist/development/app'])
+step('H5 build for the browser tests', 'npx', ['uni', 'build', '--mode', 'e2e'])
+step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport })
 
 const read = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null)
 const unit = read(unitReport)
