@@ -44,5 +44,8 @@ export default defineConfig(({ mode }) => {
     // and privacy screens under its own platform folder, which the framework requires.
     resolve: { preserveSymlinks: true },
     server: { host: '127.0.0.1', port: Number(env.VITE_DEV_PORT) || 5173, strictPort: true },
+    // bundled before the first visit: found only when a page imports them, they would make the
+    // development server optimise anew and reload the page the newcomer just opened
+    optimizeDeps: { include: ['qrcode', 'valibot', '@noble/ciphers/aes.js', '@noble/ciphers/utils.js'] },
   }
 })

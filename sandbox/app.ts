@@ -24,8 +24,10 @@ import * as users from './routes/users'
 
 export interface SandboxOptions {
   testControls: boolean
-  /** receives one line per request; nothing is printed without it */
+  /** receives what the service prints (the sign-in codes it sends); nothing is printed without it */
   log?: (line: string) => void
+  /** also print one line per request; off, the log holds only what a developer needs to read */
+  logRequests?: boolean
   /** scheme, host and port that seeded picture addresses point at */
   origin?: string
   /** the client configuration that the sign-in paths need (payload key and IV, demo accounts) */
@@ -40,7 +42,13 @@ const ROOTS: Record<string, Register[]> = {
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
 
-export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN, login: loginSettings = login.NO_LOGIN_SETTINGS }: SandboxOptions): Hono<SandboxEnv> {
+export function createSandbox({
+  testControls,
+  log,
+  logRequests = false,
+  origin = DEFAULT_ORIGIN,
+  login: loginSettings = login.NO_LOGIN_SETTINGS,
+}: SandboxOptions): Hono<SandboxEnv> {
   const db = new Db({ origin })
   const controls = new Controls()
   // test controls also keep what is printed, for browser tests of what reaches this log
@@ -56,7 +64,9 @@ export function createSandbox({ testControls, log, origin = DEFAULT_ORIGIN, logi
     c.set('log', print)
     await next()
     // the path only: queries may carry contact details, headers carry tokens
-    print(`${c.req.method} ${c.req.path} ${c.res.status}`)
+    const line = `${c.req.method} ${c.req.path} ${c.res.status}`
+    if (logRequests) print(line)
+    else if (testControls) controls.printed.add(line)
   })
   app.use('*', localCors)
   app.onError((err, c) => {

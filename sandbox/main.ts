@@ -2,6 +2,7 @@ import { serve } from '@hono/node-server'
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { createSandbox } from './app'
+import { framed } from './consoleLine'
 import { loginSettingsFrom } from './routes/login'
 
 const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -29,7 +30,8 @@ function main(): void {
   const testControls = process.env.SANDBOX_TEST_CONTROLS === '1'
   const origin = `http://127.0.0.1:${port}`
   const login = loginSettingsFrom(loadEnv(mode, REPO_ROOT, 'VITE_'))
-  const app = createSandbox({ testControls, origin, login, log: (line) => console.log(line) })
+  const logRequests = process.env.SANDBOX_LOG_REQUESTS === '1'
+  const app = createSandbox({ testControls, origin, login, logRequests, log: (line) => console.log(framed(line)) })
   serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
     console.log(`sandbox (${mode}) listening on ${origin}/ (test controls ${testControls ? 'on' : 'off'})`)
   })

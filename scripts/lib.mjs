@@ -52,10 +52,25 @@ export function run(command, args, env = {}) {
 }
 
 /** Starts a long-running command; its output is prefixed with a name. */
+/**
+ * Starts a long-running command in a process group of its own, so that
+ * stopping it (`stopGroup`) stops what it started too: `npx` hands the work
+ * to children of its own, which a signal to `npx` alone would leave running.
+ */
 export function start(name, command, args, env = {}) {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] })
+  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
   const prefix = (chunk) => chunk.toString().split('\n').filter(Boolean).map((line) => `[${name}] ${line}`).join('\n')
   child.stdout.on('data', (chunk) => console.log(prefix(chunk)))
   child.stderr.on('data', (chunk) => console.error(prefix(chunk)))
   return child
+}
+
+/** Stops a command that `start` started, with everything in its process group. */
+export function stopGroup(child, signal = 'SIGTERM') {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  try {
+    process.kill(-child.pid, signal)
+  } catch {
+    // the group is gone already
+  }
 }

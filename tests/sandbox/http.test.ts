@@ -40,9 +40,9 @@ describe('unknown paths', () => {
 })
 
 describe('console log', () => {
-  it('prints method and path of each request, never query values or tokens', async () => {
+  it('prints method and path of each request when asked to, never query values or tokens', async () => {
     const lines: string[] = []
-    const app = createSandbox({ testControls: true, log: (line) => lines.push(line) })
+    const app = createSandbox({ testControls: true, logRequests: true, log: (line) => lines.push(line) })
     const { headers } = await signIn(app)
     await get(app, '/wxpro/users/commitMsg?userId=77&phone=13800000077', headers)
     expect(lines).toHaveLength(2)

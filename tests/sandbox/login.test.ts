@@ -1,6 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { createSandbox } from '../../sandbox/app'
 import { loginSettingsFrom } from '../../sandbox/routes/login'
+import { framed } from '../../sandbox/consoleLine'
 import {
   DEMO_USER_ID, NO_ACCOUNT_PHONE, ONE_ACCOUNT_PHONE, PROMOTER_ID, THREE_ACCOUNT_IDS, THREE_ACCOUNT_PHONE, WECHAT_USER_ID,
 } from '../../sandbox/seed/users'
@@ -33,6 +34,23 @@ async function ticketFor(app: Sandbox, phone: string): Promise<PhoneSignInAnswer
   const { code, session } = await sendCode(app, phone)
   return (await phoneSignIn(app, encrypt(`${phone}:${code}:${session}`))).body.data as PhoneSignInAnswer
 }
+
+describe('the service log', () => {
+  it('prints the code it sends, framed on the console so that it stands out, and no request lines unless asked to', async () => {
+    const quiet: string[] = []
+    const app = service(quiet)
+    await sendCode(app, ONE_ACCOUNT_PHONE)
+    await get(app, '/wxpro/dicts/string/mlu?key=_id&value=SETTING_CONFIG')
+    expect(quiet).toEqual([expect.stringMatching(/^\*\*\* SMS CODE .*ending 0001: \d{6} \*\*\*$/)])
+    expect(framed(quiet[0]).split('\n')).toEqual(['', '*'.repeat(quiet[0].length), quiet[0], '*'.repeat(quiet[0].length), ''])
+    expect(framed('GET /wxpro/x 200')).toBe('GET /wxpro/x 200')
+
+    const chatty: string[] = []
+    const verbose = createSandbox({ testControls: false, login: SETTINGS, logRequests: true, log: (line) => chatty.push(line) })
+    await get(verbose, '/wxpro/dicts/string/mlu?key=_id&value=SETTING_CONFIG')
+    expect(chatty).toEqual(['GET /wxpro/dicts/string/mlu 200'])
+  })
+})
 
 describe('SMS code', () => {
   it('answers the SMS session and shows the code to the test control', async () => {
@@ -240,7 +258,8 @@ describe('what the service prints', () => {
     const lines: string[] = []
     const app = createSandbox({ testControls: false, login: SETTINGS, log: (line) => lines.push(line) })
     await get(app, `/wxpro/short-msg/send/short-code?phone=${ONE_ACCOUNT_PHONE}`)
-    expect(lines).toHaveLength(2)
+    // the code alone: request lines are printed only when asked for
+    expect(lines).toEqual([expect.stringContaining('SMS CODE')])
     expect((await get(app, '/__test__/log')).http).toBe(404)
   })
 })
