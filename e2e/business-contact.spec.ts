@@ -11,7 +11,7 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
 })
 
-test('a maker opens the business contact page by its path, saves the QR picture and copies the WeChat id', async ({ page }) => {
+test('a maker opens the business contact page by its path, saves the QR picture and copies the WeChat id', async ({ page, consoleMessages }) => {
   await signInStored(page)
   await openApp(page, PAGE)
 
@@ -25,6 +25,8 @@ test('a maker opens the business contact page by its path, saves the QR picture 
   await page.getByText('保存到相册', { exact: true }).click()
   expect((await download).suggestedFilename()).toBe('qrcode_300x300.png')
   await expect(toast(page, '保存成功！')).toBeVisible()
+  // the save reads nothing of the answer that the picture host does not expose
+  expect(consoleMessages.filter((message) => message.type() === 'error').map((message) => message.text())).toEqual([])
 
   await page.getByText('复制微信号', { exact: true }).click()
   await expect(toast(page, '复制成功~')).toBeVisible()

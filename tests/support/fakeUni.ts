@@ -44,6 +44,28 @@ export function createFakeUni(roots: string[]) {
     if (reply.delay) setTimeout(done, reply.delay)
     else queueMicrotask(done)
   }
+  /** A download from the scripted backend: by the platform's call in the App, by `fetch` in the browser build. */
+  const download = (o: Callbacks & { url: string; header?: Record<string, unknown> }) => {
+    record.downloads.push({ url: o.url, header: o.header })
+    const reply = backend.answer({ method: 'DOWNLOAD', url: o.url, body: null, header: { ...(o.header ?? {}) } })
+    settle(reply, () => {
+      if ('transport' in reply) return o.fail?.({ errMsg: `downloadFile:fail ${reply.transport}` })
+      o.success?.({ statusCode: reply.http ?? 200, tempFilePath: `_doc/tmp/${record.downloads.length}.tmp`, errMsg: 'downloadFile:ok' })
+    })
+  }
+  /** The browser's `fetch` of a file, answered like a download; the bytes' object URL is the temporary file. */
+  const fetchFile = (url: string, init?: { headers?: Record<string, unknown> }) =>
+    new Promise((resolve, reject) => {
+      download({
+        url,
+        header: init?.headers,
+        success: (value) => {
+          const { statusCode, tempFilePath } = value as { statusCode: number; tempFilePath: string }
+          resolve({ status: statusCode, blob: async () => Object.assign(new Blob([]), { tempFilePath }) })
+        },
+        fail: (value) => reject(new Error((value as { errMsg: string }).errMsg.replace(/^downloadFile:fail /, ''))),
+      })
+    })
   const finish = (o: Callbacks, ok: boolean, value: unknown) => {
     queueMicrotask(() => {
       if (ok) o.success?.(value)
@@ -86,12 +108,7 @@ export function createFakeUni(roots: string[]) {
       return { onProgressUpdate: () => undefined, abort: () => undefined }
     },
     downloadFile(o: Callbacks & { url: string; header?: Record<string, unknown> }) {
-      record.downloads.push({ url: o.url, header: o.header })
-      const reply = backend.answer({ method: 'DOWNLOAD', url: o.url, body: null, header: { ...(o.header ?? {}) } })
-      settle(reply, () => {
-        if ('transport' in reply) return o.fail?.({ errMsg: `downloadFile:fail ${reply.transport}` })
-        o.success?.({ statusCode: reply.http ?? 200, tempFilePath: `_doc/tmp/${record.downloads.length}.tmp`, errMsg: 'downloadFile:ok' })
-      })
+      download(o)
     },
 
     getStorageSync(key: string) {
@@ -206,6 +223,12 @@ export function createFakeUni(roots: string[]) {
 
   return {
     uni,
+    /** what the browser build takes from the browser itself */
+    browser: {
+      fetch: fetchFile,
+      /** the temporary file of a download; any other bytes get a real object URL */
+      objectUrlOf: (blob: Blob) => (blob as Blob & { tempFilePath?: string }).tempFilePath,
+    },
     backend,
     record,
     storage: {

@@ -13,6 +13,10 @@ const roots = () => [
 export function installPlatform(): FakePlatform {
   current = createFakeUni(roots())
   vi.stubGlobal('uni', current.uni)
+  vi.stubGlobal('fetch', current.browser.fetch)
+  const realObjectUrl = URL.createObjectURL.bind(URL)
+  const browser = current.browser
+  vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => browser.objectUrlOf(blob as Blob) ?? realObjectUrl(blob as Blob))
   return current
 }
 

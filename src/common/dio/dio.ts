@@ -4,6 +4,7 @@ import { env } from '../env'
 import { createLog } from '../log'
 import { navigateTo, reLaunch } from '../nav'
 import { clearStored, readStored } from '../storage'
+import { downloadFile as fetchFile, type Downloaded } from '../../platform/download'
 import { formatTime } from '../time'
 import { envelopeOf } from './envelope'
 import { NO_TOKEN, type DioAnswer, type DioOptions, type DioSettings, type NoToken, type Params } from './types'
@@ -160,13 +161,11 @@ export function post<T = unknown>(path: string, body?: Params, options: DioOptio
 }
 
 /** Downloads a file under the main API root; rejects on failure. */
-export function downloadFile(path: string): Promise<UniApp.DownloadSuccessData> {
+export function downloadFile(path: string): Promise<Downloaded> {
   const header: Record<string, string> = { 'content-type': 'application/json' }
   if (config.token && config.userId) {
     header.Authorization = config.token
     header.UID = String(config.userId)
   }
-  return new Promise((resolve, reject) => {
-    uni.downloadFile({ url: app.url + path, header, success: resolve, fail: reject })
-  })
+  return fetchFile(app.url + path, header)
 }

@@ -1,3 +1,4 @@
+import { downloadFile, type Downloaded } from '../../platform/download'
 import { showToast } from './toast'
 
 /** What a failed download rejects with: the platform's failure record, or ours for an HTTP fault. */
@@ -9,18 +10,11 @@ export interface DownloadFailure {
 const isHttpFault = (status: unknown) => typeof status === 'number' && (status < 200 || status > 299)
 
 /** Downloads a URL to a temporary file. An HTTP fault counts as a failure: its body is no picture. */
-export function localImageUrl(url: string): Promise<UniApp.DownloadSuccessData> {
-  return new Promise((resolve, reject) => {
-    uni.downloadFile({
-      url,
-      success: (record) => {
-        if (!isHttpFault(record.statusCode)) return resolve(record)
-        const failure: DownloadFailure = { errMsg: `downloadFile:fail HTTP ${record.statusCode}`, statusCode: record.statusCode }
-        reject(failure)
-      },
-      fail: reject,
-    })
-  })
+export async function localImageUrl(url: string): Promise<Downloaded> {
+  const record = await downloadFile(url)
+  if (!isHttpFault(record.statusCode)) return record
+  const failure: DownloadFailure = { errMsg: `downloadFile:fail HTTP ${record.statusCode}`, statusCode: record.statusCode }
+  throw failure
 }
 
 export function failureText(failure: unknown): string {
@@ -30,7 +24,7 @@ export function failureText(failure: unknown): string {
 }
 
 /** Like `localImageUrl`; a failure also ends the caller's loading indicator and is shown as a toast. */
-export async function localUrl(url: string): Promise<UniApp.DownloadSuccessData> {
+export async function localUrl(url: string): Promise<Downloaded> {
   try {
     return await localImageUrl(url)
   } catch (failure) {
