@@ -1,7 +1,7 @@
 import { dio } from '../common/dio'
 import type { RankingMode, TeamCountQuery, TeamReportQuery } from '../types'
 import { read } from './call'
-import { count, list, maybe, oneOf, page, record, text, v, type Output } from './schema'
+import { count, id, list, maybe, oneOf, page, record, text, v, type Output } from './schema'
 
 /** One friend of the team. */
 export const teamMember = record({ head: text, nickName: text, wxnum: text })
@@ -33,10 +33,23 @@ export const LEVEL_CODES = ['NOOB', 'GOLD_MEMBER', 'SILVER_MEMBER', 'CROWN_MEMBE
 const levelFigures = record({ level: oneOf(LEVEL_CODES), curweekactive: count, lastweekactive: count })
 export type LevelFigures = Output<typeof levelFigures>
 
-export function levelFiguresOf(userInfo: unknown): LevelFigures {
-  const read = v.safeParse(levelFigures, userInfo)
-  return read.success ? read.output : { level: undefined, curweekactive: undefined, lastweekactive: undefined }
+/** Reads what the store keeps as it was sent; anything that is no record reads as `empty`. */
+function kept<S extends v.GenericSchema>(schema: S, value: unknown, empty: Output<S>): Output<S> {
+  const read = v.safeParse(schema, value)
+  return read.success ? read.output : empty
 }
+
+export const levelFiguresOf = (userInfo: unknown): LevelFigures =>
+  kept(levelFigures, userInfo, { level: undefined, curweekactive: undefined, lastweekactive: undefined })
+
+/** What the invitation page reads of the signed-in user and of the service's contact record. */
+const inviter = record({ id, headimgurl: text, nickName: text })
+const invitation = record({ extension: text, extensionImageUrl: text })
+export type Inviter = Output<typeof inviter>
+export type Invitation = Output<typeof invitation>
+
+export const inviterOf = (userInfo: unknown): Inviter => kept(inviter, userInfo, { id: undefined, headimgurl: '', nickName: '' })
+export const invitationOf = (csQrCode: unknown): Invitation => kept(invitation, csQrCode, { extension: '', extensionImageUrl: '' })
 
 /** One page of the direct friends. */
 export const teamPage = (query: TeamReportQuery) => read(page(teamMember), dio('reports/team-report', { ...query }))

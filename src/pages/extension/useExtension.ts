@@ -1,6 +1,6 @@
 import { computed, getCurrentInstance, shallowRef } from 'vue'
 import { failureMessage } from '../../api/call'
-import { extensionImages, type ExtensionImage } from '../../api/team'
+import { extensionImages, invitationOf, inviterOf, type ExtensionImage } from '../../api/team'
 import { createLog } from '../../common/log'
 import { hostedPicture, Linkurl } from '../../common/urls'
 import { localImageUrl, localUrl, showToast } from '../../common/util'
@@ -53,8 +53,11 @@ export function useExtension(host: ExtensionHost) {
   const codePicture = shallowRef('')
   let drawing = false
 
-  const user = computed(() => store.userInfo)
-  const codeText = computed(() => Linkurl.replace('$state', () => String(user.value.id ?? '')))
+  const user = computed(() => inviterOf(store.userInfo))
+  const invitation = computed(() => invitationOf(store.csQrCode))
+  // the id is the link's state and the share path's code: escaped, so an odd id cannot bend either
+  const userId = computed(() => encodeURIComponent(String(user.value.id ?? '')))
+  const codeText = computed(() => Linkurl.replace('$state', () => userId.value))
   const size = () => ({ width: uni.upx2px(CANVAS_SIZE.width), height: uni.upx2px(CANVAS_SIZE.height) })
   const canvasStyle = computed(() => `width:${size().width}px;height:${size().height}px`)
 
@@ -88,12 +91,12 @@ export function useExtension(host: ExtensionHost) {
   /** The opener's text waits for the list: the loading indicator would take its place at once. */
   async function load(query: Record<string, string | undefined> = {}): Promise<void> {
     void prepareCode()
-    const message = (await loadImages()) ?? query.msg
+    const message = (await loadImages()) ?? query.msg?.trim()
     if (message) showToast(message)
   }
 
   function copyText(): void {
-    const text = store.csQrCode.extension
+    const text = invitation.value.extension
     if (!text) return showToast(NO_TEXT)
     uni.setClipboardData({
       data: text,
@@ -106,7 +109,7 @@ export function useExtension(host: ExtensionHost) {
   /** The local files of a poster; a failed download has already been shown and ends the drawing. */
   async function picturesFor(index: number): Promise<PosterPictures> {
     const kind = posterKindAt(index)
-    const background = kind === 'plain' ? images.value[0].url : store.csQrCode.extensionImageUrl || DEFAULT_POSTER
+    const background = kind === 'plain' ? images.value[0].url : invitation.value.extensionImageUrl || DEFAULT_POSTER
     const pictures: PosterPictures = { background: (await localUrl(background)).tempFilePath, code: codePicture.value }
     const avatar = user.value.headimgurl
     if (kind === 'personal' && avatar) pictures.avatar = (await localUrl(avatar)).tempFilePath
@@ -117,7 +120,7 @@ export function useExtension(host: ExtensionHost) {
     const surface = size()
     const canvas = uni.createCanvasContext(CANVAS_ID, canvasHost)
     try {
-      paintPoster(canvas as unknown as PosterCanvas, posterSteps(posterKindAt(index), surface, pictures, user.value.nickName ?? ''))
+      paintPoster(canvas as unknown as PosterCanvas, posterSteps(posterKindAt(index), surface, pictures, user.value.nickName))
       await committed(canvas)
     } catch (error) {
       log.warn('poster not drawn', failureText(error))
@@ -164,7 +167,7 @@ export function useExtension(host: ExtensionHost) {
     }
   }
 
-  const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `/pages/home/home?inviteCode=${user.value.id ?? ''}` })
+  const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `/pages/home/home?inviteCode=${userId.value}` })
 
   return { images, codeText, codeIcon, codePicture, canvasStyle, load, codeDrawn, copyText, makePoster, share }
 }
