@@ -19,4 +19,9 @@ describe('landing page', () => {
     expect(login).toHaveBeenCalledOnce()
     expect(platform().record.toasts).toEqual([])
   })
+
+  it('ends a pull-down at once, as there is nothing to refresh', () => {
+    useShare().pullDown()
+    expect(platform().record.tabBar.map((c) => c.call)).toEqual(['stopPullDownRefresh'])
+  })
 })

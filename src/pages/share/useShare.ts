@@ -16,5 +16,8 @@ export function useShare() {
       log.info('sign-in not available', error instanceof Error ? error.message : String(error))
     }
   }
-  return { addService }
+  /** The route allows a pull-down; with nothing to refresh it only ends the indicator. */
+  const pullDown = () => uni.stopPullDownRefresh()
+
+  return { addService, pullDown }
 }
