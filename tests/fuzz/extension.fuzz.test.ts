@@ -28,6 +28,7 @@ fuzz({
   enter: ({ page }, _input) => page.load({}),
   steps: {
     reload: ({ page }, { text }) => page.load({ msg: text }),
+    ready: ({ page }) => page.ready(),
     turn: ({ page, carousel }, { pick }) => {
       carousel.centre = pick % Math.max(1, page.images.value.length)
     },

@@ -102,6 +102,18 @@ describe('invitation page', () => {
     expect(loading()).toEqual([LOADING, 'hidden'])
   })
 
+  it('asks a renderer that was not yet on the page once the page is ready', async () => {
+    servePictures()
+    const view: { renderer?: { make(): Promise<void> } } = {}
+    const page = useExtension({ code: () => view.renderer, centreIndex: () => 0 })
+    await page.load({})
+    await advance(0)
+    view.renderer = { make: async () => page.codeDrawn(CODE) }
+    page.ready()
+    await flush()
+    expect(page.codePicture.value).toBe(CODE)
+  })
+
   it.each<[string, Partial<UserInfo>, Reply]>([
     ['no avatar', { headimgurl: '' }, { http: 200 }],
     ['an avatar that cannot be downloaded', {}, { http: 404 }],

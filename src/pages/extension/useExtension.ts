@@ -71,7 +71,19 @@ export function useExtension(host: ExtensionHost) {
         log.warn('avatar not downloaded for the code', failureText(failure))
       }
     }
-    setTimeout(() => void host.code()?.make(), 0)
+    setTimeout(render, 0)
+  }
+
+  /** A renderer not yet on the page is asked again once the page is ready. */
+  let renderPending = false
+  function render(): void {
+    const renderer = host.code()
+    renderPending = !renderer
+    if (renderer) void renderer.make()
+  }
+
+  function ready(): void {
+    if (renderPending) render()
   }
 
   function codeDrawn(path: string): void {
@@ -169,5 +181,5 @@ export function useExtension(host: ExtensionHost) {
 
   const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `/pages/home/home?inviteCode=${userId.value}` })
 
-  return { images, codeText, codeIcon, codePicture, canvasStyle, load, codeDrawn, copyText, makePoster, share }
+  return { images, codeText, codeIcon, codePicture, canvasStyle, load, ready, codeDrawn, copyText, makePoster, share }
 }
