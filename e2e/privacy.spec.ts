@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { ONE_ACCOUNT_PHONE } from '../sandbox/seed/users'
 import { atHash, expect, fieldWithPlaceholder, openApp, SIGN_IN_HASH, signInStored, test } from './support/fixtures'
 import { APP_ORIGIN, SERVICE_ORIGIN } from './support/origins'
-import { configuredRoots, isUnder, leaksIn, smsCodesIn, strayRequests, typedSecret, watchPrivacy, type PrivacyWatch } from './support/privacy'
+import { configuredRoots, isUnder, leaksIn, secretsInAnswer, smsCodesIn, strayRequests, typedSecret, watchPrivacy, type PrivacyWatch } from './support/privacy'
 
 const HOME = /#\/(pages\/home\/home)?$/
 
@@ -110,6 +110,11 @@ test.describe('the rules under the checks', () => {
       ['输入产品名称', '2026', undefined],
     ]
     for (const [label, value, kind] of cases) expect(typedSecret(label, value), `${label}: ${value}`).toBe(kind)
+  })
+
+  test('a team member\'s WeChat id is a secret; the customer-service WeChat id on show is not', () => {
+    const answer = { content: [{ head: '', nickName: '王小雨', wxnum: 'zvx_friend_01' }], csQrCode: { src: '', wxnum: 'zorvex_kefu' } }
+    expect(secretsInAnswer(answer)).toEqual([{ kind: "team member's WeChat id", value: 'zvx_friend_01' }])
   })
 
   test('a short secret counts only as a whole word, a long one anywhere', () => {

@@ -19,6 +19,7 @@ import * as qrcode from './routes/qrcode'
 import * as reports from './routes/reports'
 import * as rewards from './routes/rewards'
 import * as search from './routes/search'
+import * as team from './routes/team'
 import * as controlRoutes from './routes/test'
 import * as users from './routes/users'
 
@@ -35,7 +36,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

@@ -3,6 +3,7 @@ import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserAct
 import { buildTables, type SeedOptions } from './seed'
 import type { StoredSuggestion } from './seed/feedback'
 import type { Rewards } from './seed/rewards'
+import type { Team } from './seed/team'
 
 /** Everything the service remembers; a restart or `reset()` starts again from the seed. */
 export interface Tables {
@@ -25,6 +26,8 @@ export interface Tables {
   smsCodes: Map<string, SmsCode>
   /** phone sign-in ticket → the phone whose accounts it may choose from */
   phoneTickets: Map<string, string>
+  /** each user's direct friends and the two rankings */
+  team: Team
 }
 
 export class Db implements Tables {
@@ -40,6 +43,7 @@ export class Db implements Tables {
   catalogue!: Tables['catalogue']
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']
+  team!: Tables['team']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

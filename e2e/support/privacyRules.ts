@@ -22,12 +22,14 @@ export const CONFIGURED_SECRETS: readonly Secret[] = [
 type Fields = Record<string, unknown>
 const isUser = (record: Fields) => 'token' in record
 const isPayee = (record: Fields) => 'blanknum' in record || 'idcard' in record
+const isTeamMember = (record: Fields) => 'head' in record && 'nickName' in record
 
 /** Fields of the service's answers whose values are secrets, in the records named by `within`. */
 export const ANSWER_SECRETS: ReadonlyArray<{ field: string; kind: string; within: (record: Fields) => boolean }> = [
   { field: 'token', kind: 'session token', within: () => true },
   { field: 'phone', kind: 'phone number', within: (record) => isUser(record) || isPayee(record) },
   { field: 'wxnum', kind: 'WeChat id', within: isUser },
+  { field: 'wxnum', kind: "team member's WeChat id", within: isTeamMember },
   { field: 'realName', kind: 'payee name', within: isPayee },
   { field: 'idcard', kind: 'payee identity-card number', within: isPayee },
   { field: 'blanknum', kind: 'payee bank-card number', within: isPayee },

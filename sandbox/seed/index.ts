@@ -4,6 +4,7 @@ import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
 import { seedSuggestions } from './feedback'
 import { seedRewards } from './rewards'
+import { seedTeam, seedTeamPictures } from './team'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
 
 export interface SeedOptions {
@@ -21,11 +22,12 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     dicts: new Map(dicts),
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
-    files: new Map(),
+    files: new Map(seedTeamPictures()),
     rewards: seedRewards(origin, now),
     suggestions: seedSuggestions(),
     catalogue: seedCatalogue(origin),
     smsCodes: new Map(),
     phoneTickets: new Map(),
+    team: seedTeam(origin),
   }
 }
