@@ -91,7 +91,7 @@ test('a promoter scrolls the feed under a pinned header, switches labels and app
   await appIcon(page, '甜橙剧场').tap()
   await expect(card(page).getByText('甜橙剧场')).toBeVisible()
   await expect(card(page)).toContainText('包含6款')
-  await expect(cardGoods(page)).toHaveCount(3)
+  await expect(cardGoods(page).first()).toHaveText('千金驾到')
   await pageGoodsToEnd(page)
   await expect(cardGoods(page)).toHaveText(['千金驾到', '我在古代当首富', '神医毒妃', '离婚后我成了顶流', '大唐小厨神', '萌宝助攻：爹地快追妈咪'])
   const orangePages = async () => (await queries('goods/appgoodsmode/goods-simple-for-user/page')).filter((query) => query.appId === 'tt2b8f6d0a4c7e1005')

@@ -56,7 +56,9 @@ test('a promoter searches a product by name, is refused a blank search and filte
   await expect(page.getByText('新品推荐')).toBeVisible()
   await expect(rows(page).first()).toBeVisible()
   expect(await lastSearch()).toEqual({ p: '0', s: '20', launch: 'false', sortKey: 'soldQuantity', label: '新品' })
-  await expect(gridCell(page, '更多')).toHaveClass(/dio-labels__cell--selected/)
+  // the grid lists every entry: the one chosen in the panel is the one highlighted there
+  await expect(gridCell(page, '新品')).toHaveClass(/dio-labels__cell--selected/)
+  await expect(gridCell(page, '更多')).not.toHaveClass(/dio-labels__cell--selected/)
 
   await page.getByText('新品推荐').tap()
   await expect.poll(lastSearch).toEqual({ p: '0', s: '20', launch: 'true', label: '新品' })

@@ -15,9 +15,8 @@ import {
   test,
 } from './support/fixtures'
 import type { Page } from '@playwright/test'
-import { fileURLToPath } from 'node:url'
-import { loadEnv } from 'vite'
-import { envList } from '../src/common/envKeys'
+import { ONE_ACCOUNT_PHONE } from '../sandbox/seed/users'
+import { SERVICE_ORIGIN } from './support/origins'
 import { dayText } from '../src/common/time'
 import { seedBulletin } from '../sandbox/seed/notices'
 
@@ -143,7 +142,7 @@ test('the hot-video red dot shows even when the settings answer comes before the
 })
 
 test('the hot-video red dot still shows when the sign-in takes long', async ({ page }) => {
-  const env = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')
+  await promptsAlreadySeen(page)
   await page.clock.install()
   const settings = startUpSettingsAnswer(page)
   await openApp(page)
@@ -151,9 +150,11 @@ test('the hot-video red dot still shows when the sign-in takes long', async ({ p
   await settings
   // the promoter takes a minute over the sign-in while the dot waits for the tab bar
   await page.clock.fastForward(60_000)
-  await fieldWithPlaceholder(page, '请输入手机号码').fill(envList(env.VITE_DEMO_USER_NAMES)[0])
-  await fieldWithPlaceholder(page, '请输入验证码').fill(envList(env.VITE_DEMO_CODES)[0])
-  await page.getByRole('button', { name: '登录', exact: true }).or(page.locator('uni-button', { hasText: /^登录$/ })).first().tap()
+  await fieldWithPlaceholder(page, '请输入手机号码').fill(ONE_ACCOUNT_PHONE)
+  await page.getByText('发送验证码').tap()
+  const sms = (await (await fetch(`${SERVICE_ORIGIN}/__test__/sms?phone=${ONE_ACCOUNT_PHONE}`)).json()) as { data: { code: string } }
+  await fieldWithPlaceholder(page, '请输入验证码').fill(sms.data.code)
+  await page.locator('uni-button', { hasText: /^登录$/ }).tap()
 
   await expect(page.locator('uni-page[data-page="pages/home/home"]')).toBeVisible()
   await expect(dots(page).hot).toBeVisible()
