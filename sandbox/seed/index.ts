@@ -3,6 +3,7 @@ import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
 import { seedSuggestions } from './feedback'
+import { seedMeAccounts, seedMePictures } from './me'
 import { seedRewards } from './rewards'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
 
@@ -21,11 +22,12 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     dicts: new Map(dicts),
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
-    files: new Map(),
+    files: new Map(seedMePictures()),
     rewards: seedRewards(origin, now),
     suggestions: seedSuggestions(),
     catalogue: seedCatalogue(origin),
     smsCodes: new Map(),
     phoneTickets: new Map(),
+    me: { accounts: new Map(seedMeAccounts()) },
   }
 }
