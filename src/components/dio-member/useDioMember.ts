@@ -25,6 +25,8 @@ export function useDioMember(emit: MemberEmit) {
   const updatePhone = reactive({ mywxnum: '', phone: '' })
 
   function open(current: MemberDetails): void {
+    // a reload asks again while the user may be typing: what they typed stays
+    if (visible.value) return
     // what is on record fills the form; what is not leaves the typed text alone
     if (onRecord(current.mywxnum)) updatePhone.mywxnum = current.mywxnum
     if (onRecord(current.phone)) updatePhone.phone = current.phone

@@ -47,6 +47,13 @@ describe('member-details popup', () => {
     expect(popup.visible.value).toBe(true)
   })
 
+  it('keeps what the user is typing when asked to open again while open', () => {
+    const { popup } = openPopup()
+    popup.typePhone('13800000009')
+    popup.open({ mywxnum: 'wx_1', phone: '13800000001' })
+    expect({ ...popup.updatePhone }).toEqual({ mywxnum: '', phone: '13800000009' })
+  })
+
   it.each([
     { wxnum: '', phone: '13800000009', toast: NO_WXNUM },
     { wxnum: 'wx_new', phone: '', toast: NO_PHONE },
