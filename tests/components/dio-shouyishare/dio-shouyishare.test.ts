@@ -1,15 +1,18 @@
-import { shortYuan, useDioShouyishare } from '../../../src/components/dio-shouyishare/useDioShouyishare'
+import { useDioShouyishare } from '../../../src/components/dio-shouyishare/useDioShouyishare'
 import { platform } from '../../support/platform'
 
 describe("yesterday's earnings popup", () => {
-  it.each<[number, string]>([
-    [12345.67, '1.2w'],
-    [10000, '1.0w'],
-    [19999.99, '2.0w'],
-    [9999.99, '9999.99'],
-    [12.3, '12.3'],
-  ])('writes %f yuan as %s', (yuan, text) => {
-    expect(shortYuan(yuan)).toBe(text)
+  it.each<[unknown, string]>([
+    [1234567, '1.2w'],
+    [1000000, '1.0w'],
+    // 10950 yuan rounds to 1.10 on exact decimals
+    [1095000, '1.1w'],
+    [999999, '9999.99'],
+    ['1230', '12.3'],
+  ])('writes %p fen as %s', (fen, text) => {
+    const popup = useDioShouyishare()
+    popup.open(fen)
+    expect(popup.amountText.value).toBe(text)
   })
 
   it('opens with 1234567 fen shown as 1.2w', () => {
