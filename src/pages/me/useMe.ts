@@ -13,12 +13,12 @@ import { hostedPicture } from '../../common/urls'
 import { showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
 import { textOf } from '../../common/values'
+import { offerDailyWelfare } from '../../components/free-reward-popup/dailyOffer'
 import { INVITE_FIRST_PAGE, LEVEL_PAGE, levelBadge } from '../../components/level-link/useLevelLink'
 import type { MemberDetails } from '../../components/dio-member/useDioMember'
 import { checkUpdate, installedVersion } from '../../platform/update'
 import { useStore } from '../../store'
 import { NOT_ON_RECORD } from '../../types'
-import { offerDailyWelfare, type OpenableDialog } from '../home/prompts'
 import { useSummary } from './summary'
 
 const log = createLog('pages/me')
@@ -34,6 +34,11 @@ export const LUCKY_PAGE = '/pages/rbalance/rbalance'
 export const PRIVACY_PAGE = '/platforms/app-plus/privacyPage/privacyPage'
 export const LUCKY_BANNER = hostedPicture('me/lucky_banner_690x200.png')
 export const DEFAULT_INVITE = '邀请好友'
+
+/** A dialog or popup the page opens. */
+export interface OpenableDialog {
+  open(): unknown
+}
 
 type Dialog<D = OpenableDialog> = Ref<D | null | undefined>
 
