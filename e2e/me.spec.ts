@@ -92,7 +92,7 @@ test('a day opens with yesterday\'s earnings once', async ({ page }) => {
   await expect(page.getByText('你昨天赚了')).toBeHidden()
 })
 
-test('a temporary user is offered the authorisation dialog, and the invitation leads to customer service', async ({ page }) => {
+test('a temporary user whom the service allows is offered the authorisation dialog on show', async ({ page }) => {
   await openMe(page, TEMPORARY_WITH_DETAILS)
   await expect(page.getByText('授权后即可使用全部功能')).toBeVisible()
   await screenshotEnd(page, 'me-authorise')
