@@ -28,7 +28,7 @@ export const SCREENS: readonly Screen[] = [
   { key: 'home', path: 'pages/home/home', content: '.home__card .goods-list__card', describes: 'first goods card of the selected app', session: true },
   { key: 'criticalVideo', path: 'pages/criticalVideo/criticalVideo', describes: 'hot-video list', session: true },
   { key: 'orders', path: 'pages/orders/orders', describes: 'orders and reports', session: true },
-  { key: 'me', path: 'pages/me/me', describes: 'balance and shortcuts', session: true },
+  { key: 'me', path: 'pages/me/me', content: '.me__card--loaded .me__balance', describes: 'the balance of the answered summary', session: true },
   {
     key: 'share_detail',
     path: 'pages/share_detail/share_detail',

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { seedBulletin } from '../sandbox/seed/notices'
 import { PROMOTER_ID } from '../sandbox/seed/users'
-import { dayText } from '../src/common/time'
+import { dayText, formatTime } from '../src/common/time'
 import type { ResponseEnvelope } from '../src/types'
 import { faultSeed, injectFaults, MAX_DELAY_MS, type FaultInjection } from './support/faults'
 import { expect, openApp, readStorage, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
@@ -96,6 +96,7 @@ test('a promoter signs in, browses, searches and asks for a promotion code throu
   test.info().annotations.push({ type: 'fault seed', description: replay })
   await storageSet(page, 'olddg', seedBulletin().id)
   await storageSet(page, 'dailyfirst', dayText())
+  await storageSet(page, 'showInCome', formatTime('Ymd'))
 
   const faults = await injectFaults(page, seed, SERVICE_ROOTS)
   const faultedUntil = Date.now() + FAULTED_MS

@@ -13,6 +13,7 @@ import * as docs from './routes/docs'
 import * as feedback from './routes/feedback'
 import * as goodsDetail from './routes/goodsDetail'
 import * as login from './routes/login'
+import * as me from './routes/me'
 import * as notify from './routes/notify'
 import * as pictures from './routes/pictures'
 import * as qrcode from './routes/qrcode'
@@ -36,7 +37,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

@@ -2,6 +2,7 @@ import type { AppGoodsMode, LevelRate } from '../src/types'
 import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
 import type { StoredSuggestion } from './seed/feedback'
+import type { MeTables } from './seed/me'
 import type { Rewards } from './seed/rewards'
 import type { Team } from './seed/team'
 
@@ -28,6 +29,8 @@ export interface Tables {
   phoneTickets: Map<string, string>
   /** each user's direct friends and the two rankings */
   team: Team
+  /** what the me page shows of each user */
+  me: MeTables
 }
 
 export class Db implements Tables {
@@ -44,6 +47,7 @@ export class Db implements Tables {
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']
   team!: Tables['team']
+  me!: Tables['me']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { ONE_ACCOUNT_PHONE } from '../../sandbox/seed/users'
 import type { ResponseEnvelope } from '../../src/types'
-import { atHash, expect, fieldWithPlaceholder, openApp, SIGN_IN_HASH } from './fixtures'
+import { atHash, expect, fieldWithPlaceholder, openApp, SIGN_IN_HASH, tabBarItem } from './fixtures'
 import { APP_ORIGIN, SERVICE_ORIGIN } from './origins'
 
 const SESSION_KEYS = ['token', 'userid', 'userInfo', 'curDay']
@@ -16,6 +16,9 @@ const SEARCH_TEXT = '逆袭'
 export const GOODS = { id: 10086, name: '逆袭人生', appId: 'tt5a1f3c7e9b2d4001' }
 
 const HOME = /#\/(pages\/home\/home)?$/
+const ME = /#\/pages\/me\/me$/
+// the seeded promoter's balance, 12345 fen
+const BALANCE = '123.45'
 const DETAIL = new RegExp(`#/pages/share_detail/share_detail\\?goodsid=${GOODS.id}&promotionMethod=new$`)
 
 const card = (page: Page) => page.locator('.home__card')
@@ -99,6 +102,26 @@ async function browseHome(page: Page, pace: Pace): Promise<void> {
   await untilSeen(pace, () => scrollToBottom(page), (wait) => expect(page.getByText('~~到底了~~'), 'the end of the app\'s goods').toBeVisible({ timeout: wait }))
 }
 
+const tabTo = (page: Page, pace: Pace, text: string, url: RegExp) =>
+  untilSeen(pace, () => tabBarItem(page, text).tap({ timeout: waitOf(pace) }), (wait) => expect(page, `the ${text} tab`).toHaveURL(url, { timeout: wait }))
+
+async function seeBalance(page: Page, pace: Pace): Promise<void> {
+  await tabTo(page, pace, '我的', ME)
+  try {
+    // a summary that did not load is pulled down again
+    await untilSeen(pace, async () => {}, async (wait) => {
+      try {
+        await expect(page.locator('.me__card--loaded .me__balance'), 'the balance').toHaveText(BALANCE, { timeout: wait })
+      } catch (error) {
+        await pullDown(page)
+        throw error
+      }
+    })
+  } finally {
+    await tabTo(page, pace, '首页', HOME)
+  }
+}
+
 async function search(page: Page, pace: Pace): Promise<void> {
   await page.locator('.home__search').tap({ timeout: waitOf(pace) })
   await expect(page, 'the search page').toHaveURL(/#\/pages\/home_search\/home_search$/, { timeout: waitOf(pace) })
@@ -140,6 +163,7 @@ export interface JourneyStep {
 export const JOURNEY: readonly JourneyStep[] = [
   { name: 'sign in with an SMS code', run: signIn, whenStopped: 'stored session' },
   { name: 'browse the home feed', run: browseHome, whenStopped: 'go on' },
+  { name: 'see the balance on the me tab', run: seeBalance, whenStopped: 'go on' },
   { name: 'search by name', run: search, whenStopped: 'end round' },
   { name: 'open the goods', run: openGoods, whenStopped: 'end round' },
   { name: 'ask for its promotion code', run: askForCode, whenStopped: 'end round' },

@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { STORAGE_KEYS } from '../../src/common/storage'
+import { NOT_ON_RECORD } from '../../src/types/me'
 import { APP_ORIGIN } from './origins'
 
 const E2E_ENV = loadEnv('e2e', fileURLToPath(new URL('../..', import.meta.url)), 'VITE_')
@@ -23,13 +24,16 @@ type Fields = Record<string, unknown>
 const isUser = (record: Fields) => 'token' in record
 const isPayee = (record: Fields) => 'blanknum' in record || 'idcard' in record
 const isTeamMember = (record: Fields) => 'head' in record && 'nickName' in record
+/** the me page's summary holds the user's own contact details and the inviter's WeChat id; "******" stands for none */
+const summaryHolds = (record: Fields, field: string) => 'mywxnum' in record && record[field] !== NOT_ON_RECORD
 
 /** Fields of the service's answers whose values are secrets, in the records named by `within`. */
 export const ANSWER_SECRETS: ReadonlyArray<{ field: string; kind: string; within: (record: Fields) => boolean }> = [
   { field: 'token', kind: 'session token', within: () => true },
-  { field: 'phone', kind: 'phone number', within: (record) => isUser(record) || isPayee(record) },
-  { field: 'wxnum', kind: 'WeChat id', within: isUser },
+  { field: 'phone', kind: 'phone number', within: (record) => isUser(record) || isPayee(record) || summaryHolds(record, 'phone') },
+  { field: 'wxnum', kind: 'WeChat id', within: (record) => isUser(record) || summaryHolds(record, 'wxnum') },
   { field: 'wxnum', kind: "team member's WeChat id", within: isTeamMember },
+  { field: 'mywxnum', kind: 'WeChat id', within: (record) => summaryHolds(record, 'mywxnum') },
   { field: 'realName', kind: 'payee name', within: isPayee },
   { field: 'idcard', kind: 'payee identity-card number', within: isPayee },
   { field: 'blanknum', kind: 'payee bank-card number', within: isPayee },

@@ -3,6 +3,7 @@ import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
 import { seedSuggestions } from './feedback'
+import { seedMeAccounts, seedMePictures } from './me'
 import { seedRewards } from './rewards'
 import { seedTeam, seedTeamPictures } from './team'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
@@ -22,12 +23,13 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     dicts: new Map(dicts),
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
-    files: new Map(seedTeamPictures()),
+    files: new Map([...seedTeamPictures(), ...seedMePictures()]),
     rewards: seedRewards(origin, now),
     suggestions: seedSuggestions(),
     catalogue: seedCatalogue(origin),
     smsCodes: new Map(),
     phoneTickets: new Map(),
     team: seedTeam(origin),
+    me: { accounts: new Map(seedMeAccounts()) },
   }
 }

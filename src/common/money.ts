@@ -147,14 +147,20 @@ export function scaledText(value: unknown, shift: number, places: number): strin
   return negative && /[1-9]/.test(text) ? `-${text}` : text
 }
 
-/** `value` × 10^-`shift` exactly, without trailing zeros ("1234", 2 gives "12.34"); undefined when it is no number. */
-export function scaledPlain(value: unknown, shift: number): string | undefined {
-  const d = shifted(value, shift)
-  return d && plainText(d)
-}
+const TEN_THOUSAND_YUAN_IN_FEN: Decimal = { units: 1_000_000n, scale: 0 }
 
-/** Whether `value` × 10^-`shift` is below `limit`; false when it is no number. */
-export function scaledBelow(value: unknown, shift: number, limit: number): boolean {
-  const d = shifted(value, shift)
-  return !!d && d.units < BigInt(limit) * pow10(d.scale)
+/**
+ * An amount in fen as yuan in short form: from 10000 yuan on, in units of 10000 rounded to two
+ * decimals, the last of them dropped, and "w" appended (1234567 fen gives "1.2w"); below that the
+ * plain number of yuan ("56.78", "25.5"). `fallback` when it is no number.
+ */
+export function shortYuan(fen: unknown, fallback = '0'): string {
+  const d = decimalOf(fen)
+  if (!d) return fallback
+  const scale = Math.max(d.scale, 0)
+  if (rescale(d, scale) < rescale(TEN_THOUSAND_YUAN_IN_FEN, scale)) return plainText({ units: d.units, scale: d.scale + 2 })
+  // fen over 10^6 are units of 10000 yuan; their hundredths are fen over 10^4
+  const hundredths = rounded({ units: d.units, scale: d.scale + 4 })
+  const tenths = hundredths / 10n
+  return `${tenths / 10n}.${tenths % 10n}w`
 }

@@ -1,7 +1,8 @@
 import type { UserInfo } from '../types'
 import { useStore } from '../store'
 import { config } from './config'
-import { readStored, writeStored } from './storage'
+import { restartApp } from '../platform/restart'
+import { clearStored, readStored, writeStored } from './storage'
 
 export interface EstablishOptions {
   /** the WeChat sign-in also carries the record's `curDay` */
@@ -63,4 +64,13 @@ export function restoreSession(): boolean {
     wxnum: record.wxnum,
   })
   return true
+}
+
+/**
+ * Signs out: nothing of the session survives in storage, and the client starts
+ * again as after a cold launch, which then finds no stored session.
+ */
+export function signOut(): void {
+  clearStored()
+  restartApp()
 }

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { isNonZero, isPositive, scaledBelow, scaledPlain, scaledText, shareYuan, sumText, totalYuan, yuan } from '../../src/common/money'
+import { isNonZero, isPositive, scaledText, shareYuan, shortYuan, sumText, totalYuan, yuan } from '../../src/common/money'
 
 describe('yuan', () => {
   it.each<[unknown, string]>([
@@ -124,12 +124,29 @@ describe('scaled figures', () => {
     expect(scaledText(value, shift, places)).toBe(text)
   })
 
-  it.each<[unknown, number, string | undefined, boolean]>([
-    [1234, 2, '12.34', true],
-    [1000000, 2, '10000', false],
-    [999999, 2, '9999.99', true],
-    [null, 2, undefined, false],
-  ])('reads %j over 10^%i as %s', (value, shift, plain, below) => {
-    expect([scaledPlain(value, shift), scaledBelow(value, shift, 10000)]).toEqual([plain, below])
+})
+
+describe('shortYuan', () => {
+  it.each<[unknown, string]>([
+    [1234567, '1.2w'],
+    [1000000, '1.0w'],
+    [1999999, '2.0w'],
+    // 10950 yuan: 1.095 rounds up to 1.10 on exact decimals, where binary fractions give 1.09
+    [1095000, '1.1w'],
+    [1094999, '1.0w'],
+    [123456789, '123.4w'],
+    [999999, '9999.99'],
+    [5678, '56.78'],
+    [2550, '25.5'],
+    [500, '5'],
+    [1, '0.01'],
+    ['1230', '12.3'],
+    [0, '0'],
+  ])('writes %p fen as %p', (fen, text) => {
+    expect(shortYuan(fen)).toBe(text)
+  })
+
+  it.each<[unknown]>([[undefined], [''], ['abc'], [Number.NaN], [{}]])('falls back for %p', (fen) => {
+    expect(shortYuan(fen)).toBe('0')
   })
 })

@@ -12,6 +12,9 @@ const BADGES: Record<string, string> = {
   CROWN_MEMBER: '/static/level/crown.png',
 }
 
+/** The badge picture of a member level; none for another value. */
+export const levelBadge = (level: unknown): string => (typeof level === 'string' && Object.prototype.hasOwnProperty.call(BADGES, level) ? BADGES[level] : '')
+
 export interface LevelLinkProps {
   level?: string
   open?: boolean
@@ -19,7 +22,7 @@ export interface LevelLinkProps {
 
 /** The link to raising the commission: the level page once levels are open, else the way to opening them. */
 export function useLevelLink(props: LevelLinkProps) {
-  const badge = computed(() => (props.level ? BADGES[props.level] ?? '' : ''))
+  const badge = computed(() => levelBadge(props.level))
 
   function raise(): void {
     navigateTo(props.open === true ? LEVEL_PAGE : INVITE_FIRST_PAGE)

@@ -51,9 +51,5 @@ export function useContactPrompt(contactDialog: DialogRef) {
   }
 }
 
-/** The free-reward popup, once a day, for a promoter not yet connected with customer service. */
-export function offerDailyWelfare(popup: DialogRef): void {
-  const store = useStore()
-  const user = store.userInfo
-  if (store.dailyfirst && user.role !== 'TEMPUSER' && !user.contactCustomer) popup()?.open()
-}
+// the me tab offers it by the same rule
+export { offerDailyWelfare } from '../../components/free-reward-popup/dailyOffer'

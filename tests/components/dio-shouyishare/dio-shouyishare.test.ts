@@ -1,19 +1,11 @@
-import { shortYuan, useDioShouyishare } from '../../../src/components/dio-shouyishare/useDioShouyishare'
+import { useDioShouyishare } from '../../../src/components/dio-shouyishare/useDioShouyishare'
 import { platform } from '../../support/platform'
 
 describe("yesterday's earnings popup", () => {
-  it.each<[number, string]>([
-    [1234567, '1.2w'],
-    [1000000, '1.0w'],
-    [1999999, '2.0w'],
-    // 1.095 has no exact binary form: a division rounds it to 1.09, the exact rule to 1.10
-    [1095000, '1.1w'],
-    [1094999, '1.0w'],
-    [999999, '9999.99'],
-    [1230, '12.3'],
-    [1, '0.01'],
-  ])('writes %i fen as %s', (fen, text) => {
-    expect(shortYuan(fen)).toBe(text)
+  it('writes 10950 yuan as 1.1w, rounding on exact decimals', () => {
+    const popup = useDioShouyishare()
+    popup.open(1095000)
+    expect(popup.amountText.value).toBe('1.1w')
   })
 
   it('opens with 1234567 fen shown as 1.2w', () => {

@@ -1,0 +1,40 @@
+import { dio, post } from '../common/dio'
+import { read } from './call'
+import { count, fen, ignored, record, text, yes, type Output } from './schema'
+
+/** The signed-in user's summary: identity, contact details on record, balance and earnings (fen). */
+export const userSummary = record({
+  head: text,
+  nickName: text,
+  /** "******" when none is on record */
+  phone: text,
+  mywxnum: text,
+  /** the inviter's WeChat id */
+  wxnum: text,
+  integral: fen,
+  totalIncomes: fen,
+  todaySum: fen,
+  yestodaySum: fen,
+  settled: yes,
+  dynum: count,
+  groupPeople: count,
+})
+export type UserSummary = Output<typeof userSummary>
+
+/** The me page's summary of the signed-in user. */
+export const simpleInfo = () => read(userSummary, dio('users/simpleInfo'))
+
+/** Yesterday's earnings in fen, for the yesterday's-earnings popup. */
+export const yesterdayEarnings = () => read(fen, dio('ecpm/cur-state'))
+
+/** Asks whether a payout failed on the payee details: the service answers status 407 then. */
+export const payoutError = () => read(ignored, dio('withdraw/error'))
+
+/** The status that says a payout failed on the payee details. */
+export const PAYOUT_FAILED = 407
+
+/** Whether the user may sign in through the authorisation dialog; a failure here is never toasted. */
+export const canILogin = () => read(yes, dio('users/canilogin', undefined, { resFun: () => undefined }))
+
+/** Binds the user's WeChat id and phone, sent as the encrypted JSON text of both (`secret`). */
+export const bindMemberDetails = (secret: string) => read(ignored, post('users/bindPhoneNoSecret/h5', { secret }))

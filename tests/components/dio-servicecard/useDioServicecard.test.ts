@@ -1,0 +1,12 @@
+import { INTRODUCTION_PAGE, useDioServicecard } from '../../../src/components/dio-servicecard/useDioServicecard'
+import { platform } from '../../support/platform'
+
+describe('customer-service card', () => {
+  it('leaves for the introduction with the card closed', () => {
+    const card = useDioServicecard()
+    card.open()
+    card.introduce()
+    expect(card.visible.value).toBe(false)
+    expect(platform().record.navigations.map((navigation) => navigation.url)).toEqual([INTRODUCTION_PAGE])
+  })
+})
