@@ -29,7 +29,8 @@ function main(): void {
   const testControls = process.env.SANDBOX_TEST_CONTROLS === '1'
   const origin = `http://127.0.0.1:${port}`
   const login = loginSettingsFrom(loadEnv(mode, REPO_ROOT, 'VITE_'))
-  const app = createSandbox({ testControls, origin, login, log: (line) => console.log(line) })
+  const appOrigin = process.env.SANDBOX_APP_ORIGIN ?? `http://127.0.0.1:${loadEnv(mode, REPO_ROOT, 'VITE_').VITE_DEV_PORT ?? 5173}`
+  const app = createSandbox({ testControls, origin, login, appOrigin, log: (line) => console.log(line) })
   serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
     console.log(`sandbox (${mode}) listening on ${origin}/ (test controls ${testControls ? 'on' : 'off'})`)
   })

@@ -2,6 +2,7 @@ import type { Tables } from '../db'
 import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
+import { seedHotVideoFiles, seedHotVideos } from './hotVideo'
 import { seedSuggestions } from './feedback'
 import { seedRewards } from './rewards'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
@@ -21,10 +22,11 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     dicts: new Map(dicts),
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
-    files: new Map(),
+    files: new Map(seedHotVideoFiles()),
     rewards: seedRewards(origin, now),
     suggestions: seedSuggestions(),
     catalogue: seedCatalogue(origin),
+    hotVideos: seedHotVideos(origin, now),
     smsCodes: new Map(),
     phoneTickets: new Map(),
   }
