@@ -3,7 +3,7 @@ import type { GoodsSimple, HotVideo } from '../../src/types'
 import type { Root, SandboxEnv } from '../context'
 import { ok, pageOf, pageQuery, refuse } from '../envelope'
 import { seedGoodsDetails } from '../seed/goodsDetail'
-import { clip } from '../seed/hotVideo'
+import { clip, CLIPS } from '../seed/hotVideo'
 
 type HotContext = Context<SandboxEnv>
 
@@ -75,13 +75,9 @@ export function register(root: Root): void {
 /** The detail page a poster's state names: the only page the redirect host sends a scanner to. */
 const POSTER_STATE = /^,(\/pages\/criticalVideoDec\/criticalVideoDec\?id=[0-9A-Za-z_-]+)$/
 
-const CLIP_NAME: Record<string, string> = { 'welcome.mp4': 'clip-1.webm' }
-
-function serveClip(c: HotContext): Response {
-  const name = c.req.path.split('/').pop() ?? ''
-  const bytes = clip(CLIP_NAME[name] ?? name)
-  if (!bytes) return c.text('no such video', 404)
-  return c.body(bytes, 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'no-cache' })
+/** The settings' welcome video: one of the recorded clips. */
+function welcomeVideo(c: HotContext): Response {
+  return c.body(clip(CLIPS[0])!, 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'no-cache' })
 }
 
 /**
@@ -94,5 +90,5 @@ export function registerHost(app: Root, appOrigin: string): void {
     if (!page) return c.html('<!doctype html><meta charset="utf-8"><title>Zorvex</title><p>链接无效或已过期</p>', 404)
     return c.redirect(`${appOrigin}/#${page}`, 302)
   })
-  app.get('/video/*', serveClip)
+  app.get('/video/welcome.mp4', welcomeVideo)
 }

@@ -53,9 +53,10 @@ function coverSvg(seed: VideoSeed): string {
   <text x="360" y="190" fill="rgba(255,255,255,0.7)" font-family="${FONT}" font-size="34" text-anchor="middle">爆单视频 No.${seed.id}</text>
   <text x="360" y="360" fill="#ffffff" font-family="${FONT}" font-size="52" font-weight="700" text-anchor="middle">${escape(seed.title.slice(0, 11))}</text>
   <text x="360" y="430" fill="#ffffff" font-family="${FONT}" font-size="52" font-weight="700" text-anchor="middle">${escape(seed.title.slice(11))}</text>
-  <circle cx="360" cy="640" r="70" fill="rgba(0,0,0,0.35)" stroke="#ffffff" stroke-width="6"/>
-  <path d="M340 600 L340 680 L405 640 Z" fill="#ffffff"/>
-  <text x="360" y="820" fill="rgba(255,255,255,0.8)" font-family="${FONT}" font-size="30" text-anchor="middle">封面</text>
+  <rect x="36" y="868" width="190" height="56" rx="28" fill="rgba(0,0,0,0.45)"/>
+  <path d="M66 878 L66 914 L96 896 Z" fill="#ffffff"/>
+  <text x="112" y="907" fill="#ffffff" font-family="${FONT}" font-size="28">00:0${seed.clip + 2}</text>
+  <text x="684" y="907" fill="rgba(255,255,255,0.8)" font-family="${FONT}" font-size="28" text-anchor="end">封面</text>
 </svg>`
 }
 
@@ -83,7 +84,8 @@ const svg = (text: string): StoredFile => ({ contentType: 'image/svg+xml', bytes
 
 export const coverPath = (id: number) => `/pic/hot/cover_${id}.svg`
 export const sharePath = (id: number) => `/pic/hot/share_${id}.svg`
-export const clipPath = (clip: string) => `/video/hot/${clip}`
+/** under the picture host, where the client fetches media from */
+export const clipPath = (clip: string) => `/pic/hot/${clip}`
 export const OFFICIAL_ACCOUNT_PATH = '/pic/share/official_account_520x520.png'
 
 /** The hot videos, newest first. */
@@ -106,6 +108,7 @@ export function seedHotVideoFiles(): [string, StoredFile][] {
     ...SEEDS.map((seed): [string, StoredFile] => [coverPath(seed.id), svg(coverSvg(seed))]),
     ...SEEDS.filter((seed) => seed.shareImage).map((seed): [string, StoredFile] => [sharePath(seed.id), svg(shareSvg(seed))]),
     [OFFICIAL_ACCOUNT_PATH, svg(officialAccountSvg())],
+    ...CLIPS.map((name): [string, StoredFile] => [clipPath(name), { contentType: 'video/webm', bytes: clip(name)! }]),
   ]
 }
 
