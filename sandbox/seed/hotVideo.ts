@@ -53,10 +53,10 @@ function coverSvg(seed: VideoSeed): string {
   <text x="360" y="190" fill="rgba(255,255,255,0.7)" font-family="${FONT}" font-size="34" text-anchor="middle">爆单视频 No.${seed.id}</text>
   <text x="360" y="360" fill="#ffffff" font-family="${FONT}" font-size="52" font-weight="700" text-anchor="middle">${escape(seed.title.slice(0, 11))}</text>
   <text x="360" y="430" fill="#ffffff" font-family="${FONT}" font-size="52" font-weight="700" text-anchor="middle">${escape(seed.title.slice(11))}</text>
-  <rect x="36" y="868" width="190" height="56" rx="28" fill="rgba(0,0,0,0.45)"/>
-  <path d="M66 878 L66 914 L96 896 Z" fill="#ffffff"/>
-  <text x="112" y="907" fill="#ffffff" font-family="${FONT}" font-size="28">00:0${seed.clip + 2}</text>
-  <text x="684" y="907" fill="rgba(255,255,255,0.8)" font-family="${FONT}" font-size="28" text-anchor="end">封面</text>
+  <rect x="36" y="780" width="190" height="56" rx="28" fill="rgba(0,0,0,0.45)"/>
+  <path d="M66 790 L66 826 L96 808 Z" fill="#ffffff"/>
+  <text x="112" y="819" fill="#ffffff" font-family="${FONT}" font-size="28">00:0${seed.clip + 2}</text>
+  <text x="684" y="819" fill="rgba(255,255,255,0.8)" font-family="${FONT}" font-size="28" text-anchor="end">封面</text>
 </svg>`
 }
 
@@ -73,7 +73,7 @@ function shareSvg(seed: VideoSeed): string {
 function officialAccountSvg(): string {
   const cells: string[] = []
   // a stand-in pattern, not a code: the real picture comes from the picture host
-  for (let y = 0; y < 9; y++) for (let x = 0; x < 9; x++) if ((x * 7 + y * 3 + x * y) % 3 === 0) cells.push(`<rect x="${110 + x * 33}" y="${90 + y * 33}" width="30" height="30" fill="#180046"/>`)
+  for (let y = 0; y < 9; y++) for (let x = 0; x < 9; x++) if ((x * 31 + y * 17 + x * y * 7) % 5 < 2) cells.push(`<rect x="${110 + x * 33}" y="${90 + y * 33}" width="30" height="30" fill="#180046"/>`)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="520" height="520" viewBox="0 0 520 520">
   <rect width="520" height="520" rx="24" fill="#ffffff"/>${cells.join('')}
   <text x="260" y="470" fill="#180046" font-family="${FONT}" font-size="30" font-weight="700" text-anchor="middle">Zorvex公众号</text>
