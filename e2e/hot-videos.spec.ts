@@ -51,6 +51,23 @@ test('the tab lists hot videos with their goods four at a time and pages to the 
   await screenshotEnd(page, 'hot-tab-end')
 })
 
+test('the tab says it is loading until the first page comes', async ({ page }) => {
+  await signInStored(page)
+  let release = () => undefined as void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/wxpro/hot-video/page**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openApp(page, TAB)
+  await expect(page.locator('uni-toast').getByText('加载中...')).toBeVisible()
+  await expect(page.locator('.critical-video__end').getByText('加载中...')).toBeVisible()
+  await screenshotEnd(page, 'hot-loading')
+  release()
+  await expect(block(page, FIRST.title)).toBeVisible()
+  await expect(page.locator('uni-toast').getByText('加载中...')).toBeHidden()
+})
+
 test('a promoter previews a hot video with its Douyin anchor, and the sixth close of the day prompts to share', async ({ page }) => {
   await storageSet(page, 'pvideo', `${formatTime('Ymd')}.5.false`)
   await openTab(page)
