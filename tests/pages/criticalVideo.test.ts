@@ -5,7 +5,8 @@ import type { PosterSource } from '../../src/components/dio-poster/useDioPoster'
 import { previewClosed, relativeTime } from '../../src/pages/criticalVideo/hotRules'
 import { ME_TAB, NEWEST, NOT_ON_OFFER, useCriticalVideo } from '../../src/pages/criticalVideo/useCriticalVideo'
 import { useStore } from '../../src/store'
-import type { GoodsSimple, HotVideo } from '../../src/types'
+import type { HotGoods } from '../../src/api/hotVideo'
+import type { HotVideo } from '../../src/types'
 import { envelope, ok, type SentRequest } from '../support/backend'
 import { flush, platform } from '../support/platform'
 
@@ -20,7 +21,7 @@ const video = (id: number, fields: Partial<HotVideo> = {}): HotVideo => ({
   id, title: `视频${id}`, createTime: '2026-12-20 09:05:33', video: `http://127.0.0.1/v/${id}.webm`, cover: `http://127.0.0.1/c/${id}.svg`,
   dec: '说明', goodsId: id * 10, shareImage: '', ...fields,
 })
-const goods = (id: number, fields: Partial<GoodsSimple> = {}): GoodsSimple => ({
+const goods = (id: number, fields: Partial<HotGoods> = {}): HotGoods => ({
   id, goodsId: id, appId: 'a1', name: `产品${id}`, mallName: `店${id}`, appName: '星河短剧', icon: '', labels: ['短剧'], yestodayEcpm: '12.50', state: 1, ...fields,
 })
 
@@ -167,7 +168,7 @@ describe('hot-video tab loading', () => {
 })
 
 describe('hot-video tab actions', () => {
-  it.each<[string, unknown, number | undefined]>([
+  it.each<[string, string | undefined, number | undefined]>([
     ['2.1.0 stores 210', '2.1.0', 210],
     ['1.0.3 stores 103', '1.0.3', 103],
     ['no version stores nothing', undefined, undefined],
