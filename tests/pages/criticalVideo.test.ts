@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { config } from '../../src/common/config'
+import { DOT_ATTEMPTS, DOT_RETRY_DELAY } from '../../src/common/tabBar'
 import { useDioDyminicode } from '../../src/components/dio-dyminicode/useDioDyminicode'
 import type { PosterSource } from '../../src/components/dio-poster/useDioPoster'
 import { previewClosed, relativeTime } from '../../src/pages/criticalVideo/hotRules'
@@ -8,7 +9,7 @@ import { useStore } from '../../src/store'
 import type { HotGoods } from '../../src/api/hotVideo'
 import type { HotVideo } from '../../src/types'
 import { envelope, ok, type SentRequest } from '../support/backend'
-import { flush, platform } from '../support/platform'
+import { advance, flush, platform } from '../support/platform'
 
 const PAGE = 'hot-video/page'
 const GOODS = 'goods/goodsSimple/ids'
@@ -178,6 +179,26 @@ describe('hot-video tab actions', () => {
     expect(platform().storage.get('hotversion')).toBe(stored)
     const hidden = platform().record.tabBar.filter((entry) => entry.call === 'hideTabBarRedDot')
     expect(hidden.length > 0).toBe(stored !== undefined)
+  })
+
+  it('keeps the dot away while start-up may still be trying to show it, and stops once the tab is left', async () => {
+    useStore().setState({ setting: { ...useStore().setting, hotversion: '1.2.3' } })
+    const { tab } = openTab()
+    const hides = () => platform().record.tabBar.filter((entry) => entry.call === 'hideTabBarRedDot').length
+    tab.shown()
+    await advance(DOT_RETRY_DELAY * 3)
+    expect(hides()).toBe(4)
+    tab.hidden()
+    await advance(DOT_RETRY_DELAY * DOT_ATTEMPTS)
+    expect(hides()).toBe(4)
+  })
+
+  it('remembers a version that comes in while the tab is already on screen', async () => {
+    const { tab } = openTab()
+    tab.shown()
+    useStore().setState({ setting: { ...useStore().setting, hotversion: '1.2.4' } })
+    await flush()
+    expect(platform().storage.get('hotversion')).toBe(124)
   })
 
   it('opens an on-offer product on the goods detail, and tells that another is not on offer yet', async () => {
