@@ -141,7 +141,7 @@ describe('hot-video tab loading', () => {
     await tab.reachBottom()
     expect(toasts()).toEqual(['商品服务繁忙'])
     expect(tab.rows.value.map((row) => row.goods?.id)).toEqual([undefined, undefined, undefined, undefined, 50, undefined, 70, 80])
-    expect(tab.views.value[0]).toMatchObject({ name: '-', mallName: '-', appName: '-', ecpm: '-', chips: [] })
+    expect(tab.views.value[0]).toMatchObject({ name: '-', mallName: '-', appName: '-', ecpm: '-', chips: [], promotable: false })
     expect(backend().calls(PAGE).map((call) => call.query.p)).toEqual(['0', '1'])
   })
 

@@ -55,6 +55,8 @@ export function rowView(row: HotRow, now: Date = new Date()) {
     cover: video.cover,
     dec: video.dec,
     chips: goods?.labels ?? [],
+    /** without its goods a video has nothing to promote */
+    promotable: !!goods,
     icon: goods?.icon ?? '',
     name: goods?.name || '-',
     mallName: goods?.mallName || '-',
