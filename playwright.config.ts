@@ -37,7 +37,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts --mode e2e',
-      env: { SANDBOX_TEST_CONTROLS: '1' },
+      env: { SANDBOX_TEST_CONTROLS: '1', SANDBOX_APP_ORIGIN: APP_ORIGIN },
       // answers 200 only with the test controls on
       url: `${SERVICE_ORIGIN}/__test__/requests`,
       reuseExistingServer: !process.env.CI,

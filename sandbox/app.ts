@@ -12,6 +12,7 @@ import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
 import * as feedback from './routes/feedback'
 import * as goodsDetail from './routes/goodsDetail'
+import * as hotVideo from './routes/hotVideo'
 import * as login from './routes/login'
 import * as me from './routes/me'
 import * as notify from './routes/notify'
@@ -34,15 +35,18 @@ export interface SandboxOptions {
   origin?: string
   /** the client configuration that the sign-in paths need (payload key and IV, demo accounts) */
   login?: login.LoginSettings
+  /** where the H5 app is served: the redirect host sends scanned posters there */
+  appOrigin?: string
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
+const DEFAULT_APP_ORIGIN = 'http://127.0.0.1:5173'
 
 export function createSandbox({
   testControls,
@@ -50,6 +54,7 @@ export function createSandbox({
   logRequests = false,
   origin = DEFAULT_ORIGIN,
   login: loginSettings = login.NO_LOGIN_SETTINGS,
+  appOrigin = DEFAULT_APP_ORIGIN,
 }: SandboxOptions): Hono<SandboxEnv> {
   const db = new Db({ origin })
   const controls = new Controls()
@@ -80,6 +85,7 @@ export function createSandbox({
   if (testControls) login.registerControls(app)
   for (const [name, families] of Object.entries(ROOTS)) mountRoot(app, name, families, controls)
   pictures.register(app)
+  hotVideo.registerHost(app, appOrigin)
   docs.register(app)
   app.notFound(noSuchPath)
   return app

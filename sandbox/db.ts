@@ -1,4 +1,4 @@
-import type { AppGoodsMode, LevelRate } from '../src/types'
+import type { AppGoodsMode, HotVideo, LevelRate } from '../src/types'
 import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
 import type { StoredSuggestion } from './seed/feedback'
@@ -23,6 +23,8 @@ export interface Tables {
   suggestions: StoredSuggestion[]
   /** the promotable apps, each with all its goods */
   catalogue: AppGoodsMode[]
+  /** the hot videos, newest first */
+  hotVideos: HotVideo[]
   /** phone → the SMS code it may sign in with once */
   smsCodes: Map<string, SmsCode>
   /** phone sign-in ticket → the phone whose accounts it may choose from */
@@ -44,6 +46,7 @@ export class Db implements Tables {
   rewards!: Tables['rewards']
   suggestions!: Tables['suggestions']
   catalogue!: Tables['catalogue']
+  hotVideos!: Tables['hotVideos']
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']
   team!: Tables['team']

@@ -31,7 +31,8 @@ function main(): void {
   const origin = `http://127.0.0.1:${port}`
   const login = loginSettingsFrom(loadEnv(mode, REPO_ROOT, 'VITE_'))
   const logRequests = process.env.SANDBOX_LOG_REQUESTS === '1'
-  const app = createSandbox({ testControls, origin, login, logRequests, log: (line) => console.log(framed(line)) })
+  const appOrigin = process.env.SANDBOX_APP_ORIGIN ?? `http://127.0.0.1:${loadEnv(mode, REPO_ROOT, 'VITE_').VITE_DEV_PORT ?? 5173}`
+  const app = createSandbox({ testControls, origin, login, logRequests, appOrigin, log: (line) => console.log(framed(line)) })
   serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, () => {
     console.log(`sandbox (${mode}) listening on ${origin}/ (test controls ${testControls ? 'on' : 'off'})`)
   })

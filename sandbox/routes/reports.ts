@@ -105,13 +105,11 @@ function dayMode(goodsKey: string, date: Date): EcpmDayMode {
   if (when === 'future') return { state: 0, incomes: 0, browtime: 0, expectecpm: 0, todayEcpm: 0 }
   const next = figures(`${dayKey(date)}:${goodsKey}`)
   const expectecpm = 30 + next() * 50
-  return {
-    state: when === 'past' ? 1 : 0,
-    incomes: Math.round(100 + next() * 20000),
-    browtime: Math.round(200 + next() * 9000),
-    expectecpm: expectecpm.toFixed(2),
-    todayEcpm: when === 'past' ? (expectecpm * (0.85 + next() * 0.25)).toFixed(2) : 0,
-  }
+  const state = when === 'past' ? 1 : 0
+  const incomes = Math.round(100 + next() * 20000)
+  const browtime = Math.round(200 + next() * 9000)
+  const todayEcpm = when === 'past' ? (expectecpm * (0.85 + next() * 0.25)).toFixed(2) : 0
+  return { state, incomes, browtime, expectecpm: expectecpm.toFixed(2), todayEcpm, yestodayEcpm: todayEcpm }
 }
 
 function ecpmDailyMode(c: ReportContext): Response {

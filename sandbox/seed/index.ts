@@ -2,6 +2,7 @@ import type { Tables } from '../db'
 import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
+import { seedHotVideoFiles, seedHotVideos } from './hotVideo'
 import { seedSuggestions } from './feedback'
 import { seedMeAccounts, seedMePictures } from './me'
 import { seedRewards } from './rewards'
@@ -23,10 +24,11 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     dicts: new Map(dicts),
     levelRates: new Map(seedLevelRates()),
     registrations: new Map(seedRegistrations().map((r) => [r.userId, r])),
-    files: new Map([...seedTeamPictures(), ...seedMePictures()]),
+    files: new Map([...seedTeamPictures(), ...seedMePictures(), ...seedHotVideoFiles()]),
     rewards: seedRewards(origin, now),
     suggestions: seedSuggestions(),
     catalogue: seedCatalogue(origin),
+    hotVideos: seedHotVideos(origin, now),
     smsCodes: new Map(),
     phoneTickets: new Map(),
     team: seedTeam(origin),

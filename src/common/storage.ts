@@ -15,8 +15,8 @@ export interface StoredValues {
   hotversion: number
   /** "Ymd" day key of the last earnings dialog */
   showInCome: string
-  /** day, counter and flag of the hot-video share prompt */
-  pvideo: { day: string; count: number; flag: boolean }
+  /** "Ymd" day, preview closes counted on it and whether the share prompt was shown, joined with "." */
+  pvideo: string
   notifyId: string | number
   olddg: string | number
   noPublic: number

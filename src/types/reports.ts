@@ -34,6 +34,8 @@ export interface EcpmDayMode {
   expectecpm: number | string
   /** settled eCPM, meaningful once `state` is not 0 */
   todayEcpm: number | string
+  /** the settled eCPM once more, under the name the hot-video detail reads for the day before */
+  yestodayEcpm?: number | string
 }
 
 /** Query of a settlement page: `month` as six digits (year and month). */
