@@ -35,7 +35,7 @@ export function useDioOptionslist(options: () => readonly LabelOption[], emit: E
   let widths: RowWidths | undefined
 
   const cells = computed<OptionCell[]>(() =>
-    options().map((entry, index) => ({ key: String(entry.optId ?? `#${index}`), name: entry.name, selected: index === selected.value })),
+    options().map((entry, index) => ({ key: `${entry.optId ?? ''}#${index}`, name: entry.name, selected: index === selected.value })),
   )
 
   async function centre(index: number): Promise<void> {

@@ -16,6 +16,8 @@ export const BOTTOM = 100000
 export const SCROLL_AFTER_SEND = 30
 export const SCROLL_AFTER_APPEND = 20
 export const SUGGESTION_DELAY = 500
+/** how late the field's last report of typing may come */
+export const LATE_INPUT = 300
 
 const opening = (content: string, label = content): SuggestedQuestion => ({ content, label, id: undefined, sourceType: 'string' })
 
@@ -151,11 +153,26 @@ export function useSmartService(agent: Ref<AgentDialog | null | undefined>, rand
     if (message) showToast(message)
   }
 
-  /** "发送": a blank field sends nothing, as there is nothing to ask. */
-  async function send(): Promise<void> {
-    const text = draft.value
+  // the field reports typing at most every 100 ms, so its last report can come after the send
+  let sent: { text: string; at: number } | undefined
+
+  function type(text: string): void {
+    const echo = sent && text === sent.text && Date.now() - sent.at < LATE_INPUT
+    sent = undefined
+    draft.value = text
+    // the field holds the question again; it empties once it has taken the echo
+    if (echo) later(0, () => (draft.value = ''))
+  }
+
+  /**
+   * "发送", or the keyboard's send key with what the field holds (which may be
+   * ahead of its last report). A blank question sends nothing: there is nothing to ask.
+   */
+  async function send(fieldText?: string): Promise<void> {
+    const text = fieldText ?? draft.value
     if (!text.trim()) return
     append(userMessage(text), SCROLL_AFTER_SEND)
+    sent = { text, at: Date.now() }
     answered(await sendQuestion(text))
   }
 
@@ -175,7 +192,7 @@ export function useSmartService(agent: Ref<AgentDialog | null | undefined>, rand
     canSend: computed(() => draft.value.trim() !== ''),
     robotAvatar: avatar,
     userAvatar: computed(() => store.userInfo.headimgurl || USER_AVATAR),
-    type: (text: string) => (draft.value = text),
+    type,
     send,
     ask,
     openAgent: () => void agent.value?.open(),
