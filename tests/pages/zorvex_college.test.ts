@@ -74,6 +74,14 @@ describe('college', () => {
     expect(titles(college)).toEqual(['课程p1', '课程p2', '课程p3'])
   })
 
+  it('shows no cards under a tab named like an object\'s own field', async () => {
+    const college = await openCollege(collegeAnswer({ ...served, list: [{ label: '__proto__', img: '', tip: '怪' }, { label: 'constructor', img: '', tip: '怪' }] }))
+    college.chooseTab(0)
+    expect(college.cards.value).toEqual([])
+    college.chooseTab(1)
+    expect(college.cards.value).toEqual([])
+  })
+
   it('goes back to the first tab when a reload brings fewer tabs than the chosen one', async () => {
     const college = await openCollege(collegeAnswer(served))
     college.chooseTab(2)

@@ -72,8 +72,9 @@ export function useZorvexCollege() {
   )
   const cards = computed<LessonCard[]>(() => {
     const tab = content.value.list[active.value]
-    const lessons = tab ? content.value.allicon[tab.label] : undefined
-    return (lessons ?? []).map(cardOf)
+    // a tab named like an object's own field ("__proto__") has no cards of its own
+    const lessons = tab && Object.prototype.hasOwnProperty.call(content.value.allicon, tab.label) ? content.value.allicon[tab.label] : []
+    return lessons.map(cardOf)
   })
   const banners = computed<CollegeBanner[]>(() => content.value.banner_list)
 
