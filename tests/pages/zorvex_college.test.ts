@@ -47,6 +47,7 @@ describe('college', () => {
     expect(college.cards.value[0].plays).toBe('90900播放')
     expect(college.banners.value).toHaveLength(1)
     expect(college.tabs.value.map((tab) => tab.key)).toEqual(['new#0'])
+    expect(college.tabsShown.value).toBe(false)
     expect(toasts()).toEqual(said)
   })
 

@@ -77,6 +77,8 @@ export function useZorvexCollege() {
     return lessons.map(cardOf)
   })
   const banners = computed<CollegeBanner[]>(() => content.value.banner_list)
+  /** a row of tabs with neither icons nor texts (the built-in one) would be an empty box */
+  const tabsShown = computed(() => tabs.value.some((tab) => tab.img || tab.tip))
 
   async function load(): Promise<void> {
     const mine = ++asked
@@ -97,6 +99,7 @@ export function useZorvexCollege() {
   return {
     banners,
     tabs,
+    tabsShown,
     cards,
     active,
     load,
