@@ -7,6 +7,7 @@ import { noSuchPath } from './envelope'
 import { mountRoot, type Register } from './roots'
 import * as appgoods from './routes/appgoods'
 import * as cloud from './routes/cloud'
+import * as college from './routes/college'
 import * as contact from './routes/contact'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
@@ -22,6 +23,7 @@ import * as reports from './routes/reports'
 import * as rewards from './routes/rewards'
 import * as search from './routes/search'
 import * as team from './routes/team'
+import * as smart from './routes/smart'
 import * as controlRoutes from './routes/test'
 import * as users from './routes/users'
 
@@ -40,9 +42,9 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register],
+  wxpro: [users.register, college.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register],
   'zu-revuva': [notify.register],
-  fastapi: [],
+  fastapi: [smart.register],
 }
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'
@@ -84,6 +86,8 @@ export function createSandbox({
   if (testControls) controlRoutes.register(app, controls)
   if (testControls) login.registerControls(app)
   for (const [name, families] of Object.entries(ROOTS)) mountRoot(app, name, families, controls)
+  college.registerPictures(app)
+  smart.registerPictures(app)
   pictures.register(app)
   hotVideo.registerHost(app, appOrigin)
   docs.register(app)

@@ -1,6 +1,7 @@
 import type { Tables } from '../db'
 import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
+import { seedCollegeDicts } from './college'
 import { seedDicts } from './dicts'
 import { seedHotVideoFiles, seedHotVideos } from './hotVideo'
 import { seedSuggestions } from './feedback'
@@ -16,7 +17,7 @@ export interface SeedOptions {
 }
 
 export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
-  const dicts = Object.entries(seedDicts(origin)).map(([name, value]): [string, DictRecord] => [name, { _id: name, value }])
+  const dicts = Object.entries({ ...seedDicts(origin), ...seedCollegeDicts(origin) }).map(([name, value]): [string, DictRecord] => [name, { _id: name, value }])
   return {
     users: new Map(seedUsers(origin, now).map((user) => [user.id, user])),
     sessions: new Map(),
