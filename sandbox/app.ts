@@ -10,6 +10,7 @@ import * as cloud from './routes/cloud'
 import * as contact from './routes/contact'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
+import * as douyin from './routes/douyin'
 import * as feedback from './routes/feedback'
 import * as goodsDetail from './routes/goodsDetail'
 import * as login from './routes/login'
@@ -33,9 +34,10 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, douyin.register],
   'zu-revuva': [notify.register],
-  fastapi: [],
+  fastapi: [douyin.registerScript],
+  'douyin-open': [douyin.registerOpenPlatform],
 }
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'

@@ -1,6 +1,7 @@
 import type { AppGoodsMode, LevelRate } from '../src/types'
 import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
+import type { DouyinTables } from './seed/douyin'
 import type { StoredSuggestion } from './seed/feedback'
 import type { Rewards } from './seed/rewards'
 
@@ -25,6 +26,8 @@ export interface Tables {
   smsCodes: Map<string, SmsCode>
   /** phone sign-in ticket → the phone whose accounts it may choose from */
   phoneTickets: Map<string, string>
+  /** bound Douyin accounts, uploaded videos, publications, clips and launch keys */
+  douyin: DouyinTables
 }
 
 export class Db implements Tables {
@@ -40,6 +43,7 @@ export class Db implements Tables {
   catalogue!: Tables['catalogue']
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']
+  douyin!: Tables['douyin']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

@@ -1,6 +1,7 @@
 import type { Setting, StartupDict } from '../../src/types'
 import { seedHomeBanners } from './appgoods'
 import { seedLabelMenu, seedLaunchText } from './catalogueSearch'
+import { seedChanpinOptions } from './douyin'
 import { picture } from './pictures'
 
 function settingConfig(origin: string): Setting {
@@ -27,5 +28,6 @@ export function seedDicts(origin: string): StartupDict {
     LAUNCH_TEXT: seedLaunchText(origin),
     HOME_TOP_BANNER: seedHomeBanners(origin),
     SHOW_TOP_DATA_PANEL: true,
+    CHANPIN_OPTIONS: seedChanpinOptions(origin),
   }
 }

@@ -2,6 +2,7 @@ import type { Tables } from '../db'
 import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
+import { seedDouyin } from './douyin'
 import { seedSuggestions } from './feedback'
 import { seedRewards } from './rewards'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
@@ -27,5 +28,6 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     catalogue: seedCatalogue(origin),
     smsCodes: new Map(),
     phoneTickets: new Map(),
+    douyin: seedDouyin(origin),
   }
 }
