@@ -139,7 +139,7 @@ describe('option search', () => {
 })
 
 describe('choosing the account', () => {
-  it('asks for the chosen account’s token, and a refusal shows the message and keeps the token held', async () => {
+  it('asks for the chosen account’s token, and a refusal shows the message', async () => {
     const page = await openPage()
     await page.video.chooseAccount(0)
     backend().once('douyin/accessToken', envelope(400, null, '授权已失效'))
@@ -147,6 +147,16 @@ describe('choosing the account', () => {
     expect(backend().calls('douyin/accessToken').map((call) => call.query.openId)).toEqual(['open-1', 'open-2'])
     expect(toasts()).toEqual(['授权已失效'])
     expect([page.video.accountName.value, page.video.accountAvatar.value]).toEqual(['抖音号2', account(2).avatar])
+  })
+
+  it('asks to choose the account again when its token was refused, and never uploads with another account’s token', async () => {
+    const page = await filledPage()
+    backend().once('douyin/accessToken', envelope(400, null, '授权已失效'))
+    await page.video.chooseAccount(0)
+    const uploadsBefore = platform().record.uploads.length
+    await page.publish()
+    expect(toasts().at(-1)).toBe('请重新选择抖音号')
+    expect(platform().record.uploads.length).toBe(uploadsBefore)
   })
 
   it('uploads with the token of the account chosen last, however the token answers cross', async () => {

@@ -11,6 +11,7 @@ export const ACCOUNT_PROMPT = '选择您的抖音号'
 export const UPLOADING = '上传视频中...'
 export const UPLOAD_FAILED = '上传失败'
 export const COVER_INVALID = '封面请填写视频的第几秒'
+export const CHOOSE_ACCOUNT_AGAIN = '请重新选择抖音号'
 export const COVER_MAX_LENGTH = 4
 
 /** An access token together with the account it was handed out for. */
@@ -74,11 +75,8 @@ export function useDouyinVideo() {
     if (!title.value.endsWith('#')) title.value += '#'
   }
 
-  /** The token for the chosen account: the one held, or a fresh one when the held one is for another account. */
-  async function tokenFor(chosen: DouyinAccount): Promise<string | undefined> {
-    if (held?.openId !== chosen.openId && !(await askToken(chosen))) return undefined
-    return held?.openId === chosen.openId ? held.token : undefined
-  }
+  /** The token handed out for `chosen`; none when its answer failed or has not come yet. */
+  const tokenFor = (chosen: DouyinAccount) => (held?.openId === chosen.openId ? held.token : undefined)
 
   /** What the service is sent about the video, without its id. */
   function videoBody(): Omit<DouyinVideoBody, 'videoId'> | undefined {
@@ -100,8 +98,9 @@ export function useDouyinVideo() {
     const chosen = account.value
     const body = videoBody()
     if (!chosen || !body) return undefined
-    const token = await tokenFor(chosen)
-    if (!token) return undefined
+    const token = tokenFor(chosen)
+    // choosing the account again asks for its token again
+    if (!token) return void showToast(CHOOSE_ACCOUNT_AGAIN)
     uni.showLoading({ title: UPLOADING, mask: true })
     progress.value = 66
     const result = await uploadToDouyin(videoPath.value, chosen.openId, token)
