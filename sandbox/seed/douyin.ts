@@ -36,6 +36,8 @@ export const NO_DOUYIN_USER = 1002
 export const TEN_ACCOUNTS_USER = THREE_ACCOUNT_IDS[0]
 export const MANY_ACCOUNTS_USER = WECHAT_USER_ID
 export const MANY_ACCOUNTS = 23
+/** a user whose first bound account has lapsed */
+export const LAPSED_FIRST_USER = DEMO_USER_ID
 /** the goods every clip submission names */
 export const CLIP_GOODS_ID = '5f0bd36913780000fd007194'
 
@@ -70,13 +72,15 @@ function accountsOf(origin: string, userId: number, count: number, firstName = 0
 
 function seedAccounts(origin: string): Map<number, StoredDouyinAccount[]> {
   const promoter = accountsOf(origin, PROMOTER_ID, 3)
-  // the promoter's third account has lapsed, to show the rebinding dialog
+  // the promoter's third account and the demo user's first have lapsed, to show the rebinding dialog
   promoter[2].expired = true
+  const demo = accountsOf(origin, DEMO_USER_ID, 2, 8)
+  demo[0].expired = true
   return new Map([
     [PROMOTER_ID, promoter],
     [MANY_ACCOUNTS_USER, accountsOf(origin, MANY_ACCOUNTS_USER, MANY_ACCOUNTS, 3)],
     [TEN_ACCOUNTS_USER, accountsOf(origin, TEN_ACCOUNTS_USER, 10, 5)],
-    [DEMO_USER_ID, accountsOf(origin, DEMO_USER_ID, 2, 8)],
+    [LAPSED_FIRST_USER, demo],
   ])
 }
 

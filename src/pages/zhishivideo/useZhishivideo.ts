@@ -31,14 +31,27 @@ const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1)
 /** The cloud key of the clip: the user and the file's name. */
 export const clipKey = (name: string) => `${KEY_PREFIX}${config.userId}_${name}`
 /** The cloud key of the cover: the user, the time in milliseconds and the file's name. */
-export const coverKey = (path: string) => `${KEY_PREFIX}${config.userId}_${formatTime('u')}_${fileName(path)}`
+export const coverKey = (name: string) => `${KEY_PREFIX}${config.userId}_${formatTime('u')}_${name}`
 
-/** The first picture the user chooses, or undefined when the chooser was left. */
-function chooseOnePicture(): Promise<string | undefined> {
+interface Picture {
+  path: string
+  name: string
+}
+
+/**
+ * The first picture the user chooses, or undefined when the chooser was left.
+ * In a browser the path is an object address, so the name is the file's own.
+ */
+function chooseOnePicture(): Promise<Picture | undefined> {
   return new Promise((resolve) => {
     uni.chooseImage({
       count: 1,
-      success: (result) => resolve(([] as string[]).concat(result.tempFilePaths)[0]),
+      success: (result) => {
+        const path = ([] as string[]).concat(result.tempFilePaths)[0]
+        const file = ([] as unknown[]).concat(result.tempFiles)[0] as { name?: unknown } | undefined
+        if (!path) return resolve(undefined)
+        resolve({ path, name: typeof file?.name === 'string' && file.name ? file.name : fileName(path) })
+      },
       fail: () => resolve(undefined),
     })
   })
@@ -86,9 +99,9 @@ export function useZhishivideo() {
     coverBusy = true
     uni.showLoading({ title: COVER_UPLOADING })
     try {
-      const path = await chooseOnePicture()
+      const picture = await chooseOnePicture()
       // neither the chooser nor the upload rejects, so the indicator always comes down here
-      const result = path ? await upload([{ src: path, key: coverKey(path) }], 0) : undefined
+      const result = picture ? await upload([{ src: picture.path, key: coverKey(picture.name) }], 0) : undefined
       uni.hideLoading()
       if (!result) return
       if (result.code === 101) return showToast(result.data)
