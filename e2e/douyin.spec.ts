@@ -2,7 +2,9 @@
 // and launch parameters, against the development service and its Douyin upload stand-in.
 import type { Page } from '@playwright/test'
 import { LAPSED_FIRST_USER, MANY_ACCOUNTS, MANY_ACCOUNTS_USER, NO_DOUYIN_USER } from '../sandbox/seed/douyin'
-import { expect, fieldWithPlaceholder, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { expect, fieldWithPlaceholder, force, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { APP_ORIGIN } from './support/origins'
+import { watchPrivacy } from './support/privacy'
 
 const PROMOTER = 1001
 /** a temporary user who has left contact details, so the service grants promotion rights */
@@ -40,6 +42,7 @@ async function chooseFile(page: Page, open: () => Promise<unknown>, file: typeof
 async function pickFirst(page: Page, face: string): Promise<void> {
   await page.getByRole('button', { name: face }).tap()
   await page.locator('.uni-picker-action-confirm:visible').tap()
+  await expect(page.locator('.uni-picker-action-confirm:visible')).toHaveCount(0)
 }
 
 test('a promoter sees every bound account page by page and the end of the list', async ({ page }) => {
@@ -113,6 +116,7 @@ test('a promoter publishes a small video with a mini-program on a bound account'
 
   await button(page, '发布视频').tap()
   await expect(toast(page, '发布成功,快去抖音看看~')).toBeVisible()
+  await page.evaluate(() => window.scrollTo(0, 0))
   await expect(page.getByText('100%')).toBeVisible()
   await screenshotEnd(page, 'dyupvideo-published')
   const [published] = await requests('douyin/publish-video')
@@ -205,4 +209,71 @@ test('a promoter generates launch parameters and pastes them back from the clipb
 
   await page.getByRole('button', { name: '复制启动参数' }).tap()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('pid=1001&dictKey=NXRS8087&ttid=100101')
+})
+
+test('the bound accounts show a loading line while the first page is on its way, and a refusal says why', async ({ page }) => {
+  await signInStored(page, MANY_ACCOUNTS_USER)
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/douyin\/page\?/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openApp(page, '/pages/douyinhao/douyinhao')
+  await expect(page.getByText('加载中...')).toBeVisible()
+  await screenshotEnd(page, 'douyinhao-loading')
+  release()
+  await expect(page.locator('.douyinhao__row')).toHaveCount(10)
+
+  await page.unroute(/\/douyin\/page\?/)
+  await force({ path: 'douyin/page', envelope: { status: 400, message: '账号服务繁忙，请稍后再试' } })
+  await expect(async () => {
+    await swipeToBottom(page)
+    await expect(toast(page, '账号服务繁忙，请稍后再试')).toBeVisible({ timeout: 1000 })
+  }).toPass()
+  await expect(page.locator('.douyinhao__row')).toHaveCount(10)
+  await screenshotEnd(page, 'douyinhao-refused')
+})
+
+test('a refused activation says to contact customer service and keeps the button', async ({ page }) => {
+  await signInStored(page, NO_DOUYIN_USER)
+  await openApp(page, '/pages/bindzorvex/bindzorvex')
+  await button(page, '确认激活').tap()
+  await expect(toast(page, '激活失败~请联系客服')).toBeVisible()
+  await expect(button(page, '确认激活')).toBeVisible()
+  await screenshotEnd(page, 'bindzorvex-refused')
+})
+
+test('an upload Douyin refuses shows the text Douyin wrote and resets the progress', async ({ page }) => {
+  await signInStored(page, PROMOTER)
+  await openApp(page, '/pages/dyupvideo/dyupvideo')
+  await chooseFile(page, () => button(page, '选择视频').tap(), VIDEO)
+  await areaWithPlaceholder(page, '写一个吸引人的标题吧').fill('好剧')
+  await fieldWithPlaceholder(page, '输入小程序名称').fill('星河')
+  await tapButton(page, '星河短剧')
+  await pickFirst(page, '抖音号：选择您的抖音号')
+  await expect(page.getByRole('button', { name: /^抖音号：小鱼爱追剧/ })).toBeVisible()
+  await force({ path: 'video/upload/', http: { status: 503, body: '抖音开放平台维护中', contentType: 'text/plain' } })
+  await button(page, '发布视频').tap()
+  await expect(toast(page, '抖音开放平台维护中')).toBeVisible()
+  await expect(page.getByText('0%')).toBeVisible()
+  expect(await requests('douyin/publish-video')).toEqual([])
+  await screenshotEnd(page, 'dyupvideo-upload-refused')
+})
+
+test('a Douyin access token that reaches the console is named as a secret', async ({ browser }) => {
+  const context = await browser.newContext({ baseURL: `${APP_ORIGIN}/`, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const watch = await watchPrivacy(context)
+  const page = await context.newPage()
+  await signInStored(page, PROMOTER)
+  await openApp(page, '/pages/dyupvideo/dyupvideo')
+  const token = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/douyin/accessToken'))
+  await pickFirst(page, '抖音号：选择您的抖音号')
+  const answered = (await (await token).json()) as { data: string }
+  expect(await watch.violations(), 'choosing the account leaks nothing').toEqual([])
+  await page.evaluate((value) => console.log('token', value), answered.data)
+  const found = await watch.violations()
+  expect(found.some((line) => line.includes('the console got the Douyin access token'))).toBe(true)
+  expect(found.join('\n')).not.toContain(answered.data)
+  await context.close()
 })

@@ -23,10 +23,12 @@ async function openList() {
 }
 
 describe('bound accounts', () => {
-  it('shows the total 0 and the empty state for a user without accounts', async () => {
+  it('shows no total before the first answer, then 0 and the empty state for a user without accounts', async () => {
     serveAccounts(0)
-    const page = await openList()
-    expect([page.total.value, page.rows.value, page.empty.value]).toEqual([0, [], true])
+    const page = useDouyinhao()
+    expect(page.total.value).toBe('--')
+    await page.load()
+    expect([page.total.value, page.rows.value, page.empty.value]).toEqual(['0', [], true])
   })
 
   it('with exactly ten accounts on a last page, the bottom says there is no more and asks nothing', async () => {
@@ -48,7 +50,7 @@ describe('bound accounts', () => {
     expect(page.rows.value).toHaveLength(10)
     expect(asked().map((q) => q.p)).toEqual(['0', '1', '2', '0'])
     expect(platform().record.tabBar.map((call) => call.call)).toContain('stopPullDownRefresh')
-    expect(page.total.value).toBe(23)
+    expect(page.total.value).toBe('23')
   })
 
   it.each<[string, Partial<DouyinAccountRecord>, string]>([

@@ -26,7 +26,8 @@ const rowOf = (account: DouyinAccount, index: number): AccountRow => ({
 
 /** The bound Douyin accounts: the total, then pages of ten, restarted by a pull-down. */
 export function useDouyinhao() {
-  const total = shallowRef(0)
+  // unknown until the first answer: a 0 would claim there are none
+  const total = shallowRef<number>()
   const pager = createPager<DouyinAccount>({
     fetch: async (p) => {
       const answer = await douyinPage({ p, s: PAGE_SIZE })
@@ -47,7 +48,7 @@ export function useDouyinhao() {
   }
 
   return {
-    total,
+    total: computed(() => (total.value === undefined ? '--' : String(total.value))),
     rows,
     empty: computed(() => answered.value && rows.value.length === 0),
     loading: computed(() => pager.status.value === 'loading' && rows.value.length === 0),
