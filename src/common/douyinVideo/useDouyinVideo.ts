@@ -1,13 +1,13 @@
-import { computed, ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import { accessToken, listDouyinHao, uploadToDouyin, type DouyinAccount } from '../../api/douyin'
 import { failureMessage } from '../../api/call'
 import type { DouyinVideoBody } from '../../types'
 import { showToast } from '../util'
+import { useAccountChoice } from './accountChoice'
 import { coverSecond } from './coverSecond'
 import { chooseVideo, VIDEO_TOO_LARGE, videoTooLarge } from './videoChooser'
 
-export const PLACEHOLDER_ICON = '/static/moreprogram.png'
-export const ACCOUNT_PROMPT = '选择您的抖音号'
+export { ACCOUNT_PROMPT, PLACEHOLDER_ICON } from './accountChoice'
 export const UPLOADING = '上传视频中...'
 export const UPLOAD_FAILED = '上传失败'
 export const COVER_INVALID = '封面请填写视频的第几秒'
@@ -26,16 +26,14 @@ interface HeldToken {
  * the upload to Douyin. The token lives here only, in memory, and is never logged.
  */
 export function useDouyinVideo() {
-  const accounts = shallowRef<readonly DouyinAccount[]>([])
-  const accountIndex = ref<number>()
+  const choice = useAccountChoice()
+  const { accounts, accountIndex, account } = choice
   const videoPath = ref('')
   const title = ref('')
   const cover = ref('')
   const progress = ref(0)
   let held: HeldToken | undefined
   let asking = 0
-
-  const account = computed(() => (accountIndex.value === undefined ? undefined : accounts.value[accountIndex.value]))
 
   async function loadAccounts(): Promise<void> {
     const answer = await listDouyinHao()
@@ -121,12 +119,7 @@ export function useDouyinVideo() {
   }
 
   return {
-    accounts,
-    accountIndex,
-    account,
-    accountNames: computed(() => accounts.value.map((entry) => entry.nickname)),
-    accountName: computed(() => account.value?.nickname || ACCOUNT_PROMPT),
-    accountAvatar: computed(() => account.value?.avatar || PLACEHOLDER_ICON),
+    ...choice,
     videoPath,
     title,
     cover,

@@ -1,10 +1,10 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { failureMessage } from '../../api/call'
-import { douyinPage, type DouyinAccount } from '../../api/douyin'
+import { douyinPage } from '../../api/douyin'
 import { goodsDictKey, type GoodsDictKey } from '../../api/goodsDictKey'
 import { useChanpinOptions } from '../../common/chanpinOptions'
 import { config } from '../../common/config'
-import { ACCOUNT_PROMPT, PLACEHOLDER_ICON } from '../../common/douyinVideo/useDouyinVideo'
+import { useAccountChoice } from '../../common/douyinVideo/accountChoice'
 import { showToast } from '../../common/util'
 
 export const INCOMPLETE = '请填写完整'
@@ -42,12 +42,10 @@ export function copyText(data: string): void {
 /** The launch-parameter page: a mini-program and an account in, the three parameters out. */
 export function useCreateParams() {
   const options = useChanpinOptions()
-  const accounts = shallowRef<readonly DouyinAccount[]>([])
-  const accountIndex = ref<number>()
+  const choice = useAccountChoice()
+  const { accounts, accountIndex, account } = choice
   const params = shallowRef<LaunchParams>()
   let asked = 0
-
-  const account = computed(() => (accountIndex.value === undefined ? undefined : accounts.value[accountIndex.value]))
 
   async function loadAccounts(): Promise<void> {
     const answer = await douyinPage(ACCOUNT_PAGE)
@@ -82,11 +80,7 @@ export function useCreateParams() {
 
   return {
     options,
-    accounts,
-    accountIndex,
-    accountNames: computed(() => accounts.value.map((entry) => entry.nickname)),
-    accountName: computed(() => account.value?.nickname || ACCOUNT_PROMPT),
-    accountAvatar: computed(() => account.value?.avatar || PLACEHOLDER_ICON),
+    ...choice,
     lines: computed(() => (params.value ? Object.entries(params.value).map(([key, value]) => ({ key, value: String(value) })) : [])),
     load,
     chooseAccount,
