@@ -62,10 +62,10 @@ export function useDouyinVideo() {
   }
 
   async function pickVideo(): Promise<void> {
-    const choice = await chooseVideo()
-    if (!choice.ok) return showToast(choice.message)
-    if (videoTooLarge(choice.video.size)) return showToast(VIDEO_TOO_LARGE)
-    videoPath.value = choice.video.path
+    const picked = await chooseVideo()
+    if (!picked.ok) return showToast(picked.message)
+    if (videoTooLarge(picked.video.size)) return showToast(VIDEO_TOO_LARGE)
+    videoPath.value = picked.video.path
     progress.value = 0
   }
 
