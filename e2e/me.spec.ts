@@ -3,11 +3,12 @@ import { seedBulletin } from '../sandbox/seed/notices'
 import { THREE_ACCOUNT_IDS } from '../sandbox/seed/users'
 import { dayText, formatTime } from '../src/common/time'
 import type { UserInfo } from '../src/types'
+import { GRANTED_TEMPORARY_USER } from '../sandbox/seed/users'
 import { SIGN_IN_HASH, atHash, expect, fieldWithPlaceholder, openApp, readStorage, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
 
 const ME_PAGE = '/pages/me/me'
 const [, REFUSED_USER, NO_WXNUM_USER] = THREE_ACCOUNT_IDS
-const TEMPORARY_WITH_DETAILS = 77
+const TEMPORARY_WITH_RIGHTS = GRANTED_TEMPORARY_USER
 const TEMPORARY_WITHOUT_DETAILS = 1002
 const EMPTY_USER = 3001
 
@@ -92,8 +93,8 @@ test('a day opens with yesterday\'s earnings once', async ({ page }) => {
   await expect(page.getByText('你昨天赚了')).toBeHidden()
 })
 
-test('a temporary user whom the service allows is offered the authorisation dialog on show', async ({ page }) => {
-  await openMe(page, TEMPORARY_WITH_DETAILS)
+test('a temporary user who holds promotion rights is offered the authorisation dialog on show', async ({ page }) => {
+  await openMe(page, TEMPORARY_WITH_RIGHTS)
   await expect(page.getByText('授权后即可使用全部功能')).toBeVisible()
   await screenshotEnd(page, 'me-authorise')
 })

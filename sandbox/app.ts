@@ -11,6 +11,7 @@ import * as college from './routes/college'
 import * as contact from './routes/contact'
 import * as dicts from './routes/dicts'
 import * as docs from './routes/docs'
+import * as douyin from './routes/douyin'
 import * as feedback from './routes/feedback'
 import * as goodsDetail from './routes/goodsDetail'
 import * as hotVideo from './routes/hotVideo'
@@ -42,9 +43,10 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, college.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register],
+  wxpro: [users.register, college.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register, douyin.register],
   'zu-revuva': [notify.register],
-  fastapi: [smart.register],
+  fastapi: [smart.register, douyin.registerScript],
+  'douyin-open': [douyin.registerOpenPlatform],
 }
 
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8790'

@@ -1,6 +1,7 @@
 import type { AppGoodsMode, HotVideo, LevelRate } from '../src/types'
 import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
+import type { DouyinTables } from './seed/douyin'
 import type { StoredSuggestion } from './seed/feedback'
 import type { MeTables } from './seed/me'
 import type { Rewards } from './seed/rewards'
@@ -33,6 +34,8 @@ export interface Tables {
   team: Team
   /** what the me page shows of each user */
   me: MeTables
+  /** bound Douyin accounts, uploaded videos, publications, clips and launch keys */
+  douyin: DouyinTables
 }
 
 export class Db implements Tables {
@@ -51,6 +54,7 @@ export class Db implements Tables {
   phoneTickets!: Tables['phoneTickets']
   team!: Tables['team']
   me!: Tables['me']
+  douyin!: Tables['douyin']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

@@ -8,6 +8,7 @@ import {
   configuredRoots,
   leaksIn,
   secretsInAnswer,
+  secretsOfAnswer,
   smsCodesIn,
   strayRequests,
   strayStorage,
@@ -67,7 +68,7 @@ export async function watchPrivacy(
     answers.push(
       response
         .text()
-        .then((text) => void secretsInAnswer(JSON.parse(text), secrets))
+        .then((text) => void secretsOfAnswer(response.url(), JSON.parse(text), secrets))
         .catch(() => {}), // not JSON, or gone with its page
     )
   })

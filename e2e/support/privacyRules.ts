@@ -39,6 +39,12 @@ export const ANSWER_SECRETS: ReadonlyArray<{ field: string; kind: string; within
   { field: 'blanknum', kind: 'payee bank-card number', within: isPayee },
 ]
 
+/** Answers whose whole `data` is a secret, told by the path that answers them. */
+export const PATH_SECRETS: ReadonlyArray<{ path: RegExp; kind: string }> = [
+  // handed out per bound account for the upload to Douyin; kept in page memory only
+  { path: /\/douyin\/accessToken$/, kind: 'Douyin access token' },
+]
+
 /** Fields whose typed values are secrets, told by their placeholder or label. */
 export const TYPED_SECRETS: ReadonlyArray<{ label: RegExp; kind: string }> = [
   { label: /手机/, kind: 'phone number' },
@@ -138,6 +144,14 @@ export function secretsInAnswer(body: unknown, found: Secret[] = [], depth = 0):
   }
   for (const value of Object.values(record)) secretsInAnswer(value, found, depth + 1)
   return found
+}
+
+/** Every secret of an answer from `url`: its secret fields, and its whole `data` where the path says so. */
+export function secretsOfAnswer(url: string, body: unknown, found: Secret[] = []): Secret[] {
+  const data = body && typeof body === 'object' ? (body as Fields).data : undefined
+  const pathname = new URL(url).pathname
+  for (const { path, kind } of PATH_SECRETS) if (path.test(pathname) && typeof data === 'string' && data) found.push({ kind, value: data })
+  return secretsInAnswer(body, found)
 }
 
 /** The secret kind of a typed value, if it is one. */

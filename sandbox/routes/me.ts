@@ -47,14 +47,8 @@ function payoutError(c: MeContext): Response {
 }
 
 /** A temporary user who has left contact details may be authorised through the dialog. */
-function canILogin(c: MeContext): Response {
-  const user = c.var.user
-  return ok(c, user.role === 'TEMPUSER' && !!user.wxnum && !!user.phone)
-}
-
 export function register(root: Root): void {
   root.get('/users/simpleInfo', signedIn, simpleInfo)
   root.get('/ecpm/cur-state', signedIn, (c) => ok(c, accountOf(c).yesterday))
   root.get('/withdraw/error', signedIn, payoutError)
-  root.get('/users/canilogin', signedIn, canILogin)
 }

@@ -1,6 +1,7 @@
 import type { Setting, StartupDict } from '../../src/types'
 import { seedHomeBanners } from './appgoods'
 import { seedLabelMenu, seedLaunchText } from './catalogueSearch'
+import { seedChanpinOptions } from './douyin'
 import { picture } from './pictures'
 import { seedExtensionImages } from './team'
 
@@ -29,5 +30,6 @@ export function seedDicts(origin: string): StartupDict {
     HOME_TOP_BANNER: seedHomeBanners(origin),
     SHOW_TOP_DATA_PANEL: true,
     EXTENSION_IMG: seedExtensionImages(origin),
+    CHANPIN_OPTIONS: seedChanpinOptions(origin),
   }
 }

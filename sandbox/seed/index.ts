@@ -4,6 +4,7 @@ import { seedCatalogue } from './catalogue'
 import { seedCollegeDicts } from './college'
 import { seedDicts } from './dicts'
 import { seedHotVideoFiles, seedHotVideos } from './hotVideo'
+import { seedDouyin } from './douyin'
 import { seedSuggestions } from './feedback'
 import { seedMeAccounts, seedMePictures } from './me'
 import { seedRewards } from './rewards'
@@ -34,5 +35,6 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     phoneTickets: new Map(),
     team: seedTeam(origin),
     me: { accounts: new Map(seedMeAccounts()) },
+    douyin: seedDouyin(origin),
   }
 }

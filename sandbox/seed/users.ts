@@ -13,6 +13,9 @@ export const THREE_ACCOUNT_IDS = [2001, 2002, 2003] as const
 export const NO_ACCOUNT_PHONE = '13900000000'
 /** who the configured demo pairs and the WeChat sign-in sign in as */
 export const DEMO_USER_ID = 3001
+/** temporary users who already hold promotion rights, so the me page offers them the authorisation dialog */
+export const GRANTED_TEMPORARY_USER = 1004
+export const GRANTED_TEMPORARY_USERS: readonly number[] = [GRANTED_TEMPORARY_USER]
 export const WECHAT_USER_ID = 1003
 
 type UserSeed = Pick<StoredUser, 'role' | 'nickName' | 'phone' | 'wxnum' | 'curDay'>
@@ -27,6 +30,7 @@ export function seedUsers(origin: string, now: number): StoredUser[] {
     user(PROMOTER_ID, { role: 'USER', nickName: '林晓雨', phone: '13800000001', wxnum: 'linxiaoyu_2024', curDay: now - 3 * DAY }),
     user(1002, { role: 'TEMPUSER', nickName: '陈思远', phone: '13800000002', curDay: now - 1 * DAY }),
     user(1003, { role: 'USER_PRO', nickName: '王嘉怡', phone: '13800000003', wxnum: 'wangjiayi_pro', curDay: now - 40 * DAY }),
+    user(GRANTED_TEMPORARY_USER, { role: 'TEMPUSER', nickName: '赵敏', phone: '13800000004', wxnum: 'zhaomin_04', curDay: now - 1 * DAY }),
     user(77, { role: 'TEMPUSER', nickName: '张伟', phone: '13800000077', wxnum: 'zhangwei_88', curDay: now - 2 * DAY }),
     user(2001, { role: 'USER', nickName: '星河带货', phone: THREE_ACCOUNT_PHONE, wxnum: 'xinghe_dh', curDay: now - 12 * DAY }),
     user(2002, { role: 'USER_PRO', nickName: '小鹿种草', phone: THREE_ACCOUNT_PHONE, curDay: now - 30 * DAY }),

@@ -1,4 +1,4 @@
-import { dio, post } from '../common/dio'
+import { dio } from '../common/dio'
 import { read } from './call'
 import { count, fen, ignored, record, text, yes, type Output } from './schema'
 
@@ -33,8 +33,4 @@ export const payoutError = () => read(ignored, dio('withdraw/error'))
 /** The status that says a payout failed on the payee details. */
 export const PAYOUT_FAILED = 407
 
-/** Whether the user may sign in through the authorisation dialog; a failure here is never toasted. */
-export const canILogin = () => read(yes, dio('users/canilogin', undefined, { resFun: () => undefined }))
 
-/** Binds the user's WeChat id and phone, sent as the encrypted JSON text of both (`secret`). */
-export const bindMemberDetails = (secret: string) => read(ignored, post('users/bindPhoneNoSecret/h5', { secret }))

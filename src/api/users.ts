@@ -2,7 +2,7 @@ import { dio, post } from '../common/dio'
 import type { UserInfo, WeChatSignInBody } from '../types'
 import { WECHAT_WITHOUT_CURDAY } from '../types'
 import { read } from './call'
-import { ignored, key, list, record, text, v, type Output } from './schema'
+import { ignored, key, list, record, text, v, yes, type Output } from './schema'
 
 /**
  * A user record as a sign-in answers it: a record with a session token (a
@@ -67,3 +67,9 @@ export const ttPromotion = (ttTicket: string) => read(ignored, post('users/tt_pr
 
 /** Binds the user's WeChat id and phone, sent as the encrypted JSON text of both (`secret`). */
 export const bindPhoneNoSecret = (secret: string) => read(ignored, post('users/bindPhoneNoSecret/h5', { secret }))
+
+/**
+ * Whether the signed-in user already holds promotion rights (true only for
+ * `true`); `quiet` keeps even a network failure from being toasted.
+ */
+export const canILogin = (quiet = false) => read(yes, dio('users/canilogin', undefined, quiet ? { resFun: () => undefined } : {}))

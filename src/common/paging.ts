@@ -65,7 +65,8 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     if (mine !== generation) return
     if (answer.ok) return accept(p, answer.data)
     status.value = 'error'
-    if (options.toastFailure && answer.message) showToast(answer.message)
+    // a malformed 200 may carry "success" as its message: only a refusal says why
+    if (options.toastFailure && answer.reason === 'refused' && answer.message) showToast(answer.message)
   }
 
   return {

@@ -1,16 +1,12 @@
 import { dyvideourl } from '../common/urls'
 
-export interface DouyinUploadData {
-  error_code: number
-  description?: string
-  video?: { video_id: string; [field: string]: unknown }
-}
-
 export interface DouyinUploadResult {
   /** HTTP status; 200 means the body carries a result */
   statusCode: number
-  /** the parsed body's `data`, when the body could be read */
-  data?: DouyinUploadData
+  /** the body as Douyin wrote it: the text shown when the status is not 200 */
+  body: string
+  /** the parsed body's `data`, when the body could be read; read it through a schema */
+  data?: unknown
 }
 
 const UPLOAD_TIMEOUT = 120000
@@ -23,11 +19,12 @@ export function douyinUploadUrl(openId: string, accessToken: string): string {
   )
 }
 
-function readBody(body: unknown): DouyinUploadData | undefined {
+const bodyText = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body) ?? '')
+
+function readBody(body: unknown): unknown {
   try {
-    const parsed = typeof body === 'string' ? JSON.parse(body) : body
-    const data = parsed?.data
-    return data && typeof data === 'object' ? (data as DouyinUploadData) : undefined
+    const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body
+    return parsed && typeof parsed === 'object' ? (parsed as { data?: unknown }).data : undefined
   } catch {
     return undefined
   }
@@ -41,7 +38,8 @@ export function uploadDouyinVideo(filePath: string, openId: string, accessToken:
       filePath,
       name: 'video',
       timeout: UPLOAD_TIMEOUT,
-      success: (res) => resolve({ statusCode: res.statusCode, data: res.statusCode === 200 ? readBody(res.data) : undefined }),
+      success: (res) =>
+        resolve({ statusCode: res.statusCode, body: bodyText(res.data), data: res.statusCode === 200 ? readBody(res.data) : undefined }),
       fail: reject,
     })
   })

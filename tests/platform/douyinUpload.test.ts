@@ -32,14 +32,14 @@ describe('Douyin video upload', () => {
     expect([...url.searchParams.entries()]).toEqual([['open_id', 'a&b=c'], ['access_token', 't#1']])
   })
 
-  it.each<[string, Reply, { statusCode: number; data?: unknown }]>([
+  it.each<[string, Reply, { statusCode: number; body?: string; data?: unknown }]>([
     ['a 200 answer gives its data', { http: 200, body: { data: { error_code: 0, video: { video_id: 'v-1' } } } }, { statusCode: 200, data: { error_code: 0, video: { video_id: 'v-1' } } }],
     ['a refusal keeps its description', { http: 200, body: { data: { error_code: 2190008, description: 'access_token无效' } } }, { statusCode: 200, data: { error_code: 2190008, description: 'access_token无效' } }],
-    ['an HTTP fault carries no result', { http: 502, body: { data: { error_code: 0 } } }, { statusCode: 502, data: undefined }],
+    ['an HTTP fault carries no result but its body, to be shown', { http: 502, body: 'gateway busy' }, { statusCode: 502, body: 'gateway busy', data: undefined }],
     ['a body that is not JSON carries no result', { http: 200, body: '<html>busy</html>' }, { statusCode: 200, data: undefined }],
     ['a body without data carries no result', { http: 200, body: { error: 'x' } }, { statusCode: 200, data: undefined }],
   ])('%s', async (_, reply, result) => {
-    await expect(upload(reply)).resolves.toEqual(result)
+    await expect(upload(reply)).resolves.toMatchObject(result)
   })
 
   it('rejects when the upload gets no answer at all', async () => {

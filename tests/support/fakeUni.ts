@@ -38,6 +38,8 @@ export function createFakeUni(roots: string[]) {
   let canvasDraws = true
   /** what the picture chooser answers, one list per opening */
   const chosenPictures: string[][] = []
+  /** what the video chooser answers, one video per opening */
+  const chosenVideos: Array<{ tempFilePath: string; size: number; name?: string }> = []
   let systemInfo: Record<string, unknown> = { platform: 'android', osName: 'android', appName: 'Zorvex', windowWidth: 375, windowHeight: 812, pixelRatio: 2 }
 
   const settle = (reply: Reply, done: () => void) => {
@@ -219,6 +221,12 @@ export function createFakeUni(roots: string[]) {
       if (!paths) finish(o, false, { errMsg: 'chooseImage:fail cancel' })
       else finish(o, true, { tempFilePaths: paths, tempFiles: paths.map((path) => ({ path, size: 1024 })), errMsg: 'chooseImage:ok' })
     },
+    /** answers the next video given to `chooseVideos`; with none given the user left the chooser */
+    chooseVideo(o: Callbacks) {
+      const video = chosenVideos.shift()
+      if (!video) finish(o, false, { errMsg: 'chooseVideo:fail cancel' })
+      else finish(o, true, { ...video, duration: 15, width: 720, height: 1280, errMsg: 'chooseVideo:ok' })
+    },
   }
 
   return {
@@ -247,6 +255,8 @@ export function createFakeUni(roots: string[]) {
     stallCanvasDraw() { canvasDraws = false },
     /** the next opening of the picture chooser returns these paths */
     choosePictures(...paths: string[]) { chosenPictures.push(paths) },
+    /** the next openings of the video chooser return these videos, one each */
+    chooseVideos(...videos: Array<{ tempFilePath: string; size: number; name?: string }>) { chosenVideos.push(...videos) },
   }
 }
 

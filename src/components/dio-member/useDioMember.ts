@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { bindMemberDetails } from '../../api/me'
+import { bindPhoneNoSecret as bindMemberDetails } from '../../api/users'
 import { Encrypt, showToast } from '../../common/util'
 import { NOT_ON_RECORD, type ContactDetails } from '../../types'
 import { contactText, NO_PHONE, NO_WXNUM, rememberContact } from '../dio-contact/contactDetails'

@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
-import { canILogin, PAYOUT_FAILED, payoutError, yesterdayEarnings } from '../../api/me'
+import { PAYOUT_FAILED, payoutError, yesterdayEarnings } from '../../api/me'
+import { canILogin } from '../../api/users'
 import { config } from '../../common/config'
 import { LOGIN_PAGE } from '../../common/dio/dio'
 import { events } from '../../common/events'
@@ -139,7 +140,8 @@ export function useMe(dialogs: MeDialogs) {
   async function offerAuthorisation(): Promise<void> {
     if (!withoutRights(store.userInfo.role)) return
     if (inReview()) return showToast(NO_PLACES)
-    const answer = await canILogin()
+    // whether the dialog may be offered: asked on every show, so a failure says nothing
+    const answer = await canILogin(true)
     if (answer.ok && answer.data) open(dialogs.authorize)
     else if (answer.ok || answer.reason === 'refused' || answer.reason === 'malformed') showToast(TAP_AVATAR)
   }
