@@ -1,5 +1,10 @@
-import { localImageUrl } from '../../common/util'
+import { ref, type Ref } from 'vue'
+import { createLog } from '../../common/log'
+import { localImageUrl, showToast } from '../../common/util'
+import { failureText } from '../../common/util/download'
 import { saveToAlbum } from '../../platform/files'
+import { offerPictureMenu } from '../../platform/pictureMenu'
+import { utilApp } from '../../platform/utilApp'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
 export const SAVED = '保存成功！'
@@ -14,4 +19,38 @@ export function pictureName(url: string, fallback: string): string {
 export async function downloadToAlbum(url: string, fallbackName: string): Promise<void> {
   const { tempFilePath } = await localImageUrl(url)
   await saveToAlbum(tempFilePath, pictureName(url, fallbackName))
+}
+
+/**
+ * A dialog that shows a QR picture and saves it to the album: one save at a
+ * time, after the storage permission, with the outcome toasted or logged.
+ * `save` does the saving; `label` names the picture in the log.
+ */
+export function useQrDialog(qrSrc: Ref<string>, save: () => Promise<void>, label: string) {
+  const log = createLog('components/qr-dialog')
+  const visible = ref(false)
+  const saving = ref(false)
+
+  async function saveQr(): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    try {
+      if ((await utilApp.checkPermission(STORAGE_PERMISSION)) !== 1) return
+      await save()
+      showToast(SAVED)
+    } catch (failure) {
+      log.warn(`${label} not saved`, failureText(failure))
+    } finally {
+      saving.value = false
+    }
+  }
+
+  return {
+    visible,
+    qrSrc,
+    open: () => (visible.value = true),
+    close: () => (visible.value = false),
+    saveQr,
+    offerPictureMenu: () => offerPictureMenu(qrSrc.value),
+  }
 }

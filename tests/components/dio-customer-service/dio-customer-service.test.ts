@@ -1,3 +1,5 @@
+import { serviceContact } from '../../../src/api/miniProgram'
+import { readAs } from '../../support/records'
 import { BUILT_IN_QR, useDioCustomerService } from '../../../src/components/dio-customer-service/useDioCustomerService'
 import { SAVED, STORAGE_PERMISSION, pictureName } from '../../../src/components/dio-customer-service/saveQrPicture'
 import { saveToAlbum } from '../../../src/platform/files'
@@ -30,7 +32,8 @@ describe('customer-service dialog', () => {
 
   it('shows the built-in QR picture when the service names its picture with anything but a text', () => {
     const dialog = useDioCustomerService()
-    withServiceQr({ url: SERVICE_QR } as unknown as string)
+    // the contact is read through its schema before it reaches the store
+    withServiceQr(readAs(serviceContact, { src: { url: SERVICE_QR }, wxnum: 'zorvex_kefu' }).src)
     expect(dialog.qrSrc.value).toBe(BUILT_IN_QR)
   })
 
