@@ -123,3 +123,29 @@ export function isNonZero(value: unknown): boolean {
 export function isAmount(value: unknown): boolean {
   return decimalOf(value) !== undefined
 }
+
+/** An amount in fen as yuan written plainly, without trailing zeros ("1230" gives "12.3"); `fallback` when it is no number. */
+export function plainYuan(fen: unknown, fallback = '0'): string {
+  const d = decimalOf(fen)
+  return d ? plainText({ units: d.units, scale: d.scale + 2 }) : fallback
+}
+
+/** A figure with its sign turned, written plainly (-50 gives "50"); `fallback` when it is no number. */
+export function negatedText(value: unknown, fallback = '0'): string {
+  const d = decimalOf(value)
+  return d ? plainText({ units: -d.units, scale: d.scale }) : fallback
+}
+
+/**
+ * A figure in tens of thousands from 10000 on: rounded to three decimals, of
+ * which the last is then dropped, with "w" after it (12345 gives "1.23w",
+ * 19999 gives "2.00w"); a smaller figure plainly. `fallback` when it is no number.
+ */
+export function convertW(value: unknown, fallback = '0'): string {
+  const d = decimalOf(value)
+  if (!d) return fallback
+  if (d.units < 10000n * pow10(d.scale)) return plainText(d)
+  // thousandths of the figure over ten thousand are the figure over ten
+  const hundredths = rounded({ units: d.units, scale: d.scale + 1 }) / 10n
+  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}w`
+}
