@@ -14,6 +14,7 @@ import * as feedback from './routes/feedback'
 import * as goodsDetail from './routes/goodsDetail'
 import * as login from './routes/login'
 import * as notify from './routes/notify'
+import * as orders from './routes/orders'
 import * as pictures from './routes/pictures'
 import * as qrcode from './routes/qrcode'
 import * as reports from './routes/reports'
@@ -33,7 +34,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, orders.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

@@ -2,6 +2,7 @@ import type { AppGoodsMode, LevelRate } from '../src/types'
 import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserActivity } from './records'
 import { buildTables, type SeedOptions } from './seed'
 import type { StoredSuggestion } from './seed/feedback'
+import type { OrdersTables } from './seed/orders'
 import type { Rewards } from './seed/rewards'
 
 /** Everything the service remembers; a restart or `reset()` starts again from the seed. */
@@ -25,6 +26,8 @@ export interface Tables {
   smsCodes: Map<string, SmsCode>
   /** phone sign-in ticket → the phone whose accounts it may choose from */
   phoneTickets: Map<string, string>
+  /** the orders tab's products, and each user's accounts, advertising and paid orders */
+  orders: OrdersTables
 }
 
 export class Db implements Tables {
@@ -40,6 +43,7 @@ export class Db implements Tables {
   catalogue!: Tables['catalogue']
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']
+  orders!: Tables['orders']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

@@ -3,6 +3,7 @@ import type { DictRecord } from '../records'
 import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
 import { seedSuggestions } from './feedback'
+import { seedOrders } from './orders'
 import { seedRewards } from './rewards'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
 
@@ -27,5 +28,6 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     catalogue: seedCatalogue(origin),
     smsCodes: new Map(),
     phoneTickets: new Map(),
+    orders: seedOrders(origin, now),
   }
 }
