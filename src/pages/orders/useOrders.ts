@@ -56,6 +56,8 @@ export function useOrders(dialogs: OrdersDialogs) {
   const listType = ref<string | number>(ADVERTISING)
   /** a pull-down empties the list until its detail has been loaded again */
   const cleared = ref(false)
+  /** false while a refresh is out, so no one reads "no orders" before the answer */
+  const settled = ref(false)
   const filterVisible = ref(false)
   const filterPage = ref(0)
 
@@ -94,12 +96,14 @@ export function useOrders(dialogs: OrdersDialogs) {
   }
 
   async function init(): Promise<void> {
+    settled.value = false
     void products.loadmore(true)
     const { date, cptype, chanpin, douyin } = ops.value
     const answer = await ordersReport({ dimension: String(date.value), categoryId: String(cptype.value), chanpin: chanpin.value, douyin: douyin.value })
     if (answer.ok) report.value = answer.data
     else if (answer.reason === 'refused' && answer.message === NO_AUTHORITY) toLogin()
     if (answer.ok || answer.reason !== 'transport') await orderdetails()
+    settled.value = true
     stopIndicator()
   }
 
@@ -182,7 +186,8 @@ export function useOrders(dialogs: OrdersDialogs) {
     visitors: computed(() => convertW(report.value.brower ?? 0)),
     commission: computed(() => convertW(plainYuan(report.value.commission))),
     rows,
-    empty: computed(() => rows.value.length === 0),
+    loading: computed(() => !settled.value),
+    empty: computed(() => settled.value && rows.value.length === 0),
     filterVisible,
     filterPage,
     filterPages,
