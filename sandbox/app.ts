@@ -22,6 +22,7 @@ import * as rewards from './routes/rewards'
 import * as search from './routes/search'
 import * as controlRoutes from './routes/test'
 import * as users from './routes/users'
+import * as wallet from './routes/wallet'
 
 export interface SandboxOptions {
   testControls: boolean
@@ -34,7 +35,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, orders.register],
+  wxpro: [users.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, orders.register, wallet.register],
   'zu-revuva': [notify.register],
   fastapi: [],
 }

@@ -3,6 +3,7 @@ import type { DictRecord, Registration, SmsCode, StoredFile, StoredUser, UserAct
 import { buildTables, type SeedOptions } from './seed'
 import type { StoredSuggestion } from './seed/feedback'
 import type { OrdersTables } from './seed/orders'
+import type { Wallet } from './seed/wallet'
 import type { Rewards } from './seed/rewards'
 
 /** Everything the service remembers; a restart or `reset()` starts again from the seed. */
@@ -28,6 +29,8 @@ export interface Tables {
   phoneTickets: Map<string, string>
   /** the orders tab's products, and each user's accounts, advertising and paid orders */
   orders: OrdersTables
+  /** user id → balance, payee details and withdrawal history */
+  wallets: Map<number, Wallet>
 }
 
 export class Db implements Tables {
@@ -44,6 +47,7 @@ export class Db implements Tables {
   smsCodes!: Tables['smsCodes']
   phoneTickets!: Tables['phoneTickets']
   orders!: Tables['orders']
+  wallets!: Tables['wallets']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

@@ -2,6 +2,7 @@ import type { Setting, StartupDict } from '../../src/types'
 import { seedHomeBanners } from './appgoods'
 import { seedLabelMenu, seedLaunchText } from './catalogueSearch'
 import { picture } from './pictures'
+import { seedWithdrawText } from './wallet'
 
 function settingConfig(origin: string): Setting {
   return {
@@ -27,5 +28,6 @@ export function seedDicts(origin: string): StartupDict {
     LAUNCH_TEXT: seedLaunchText(origin),
     HOME_TOP_BANNER: seedHomeBanners(origin),
     SHOW_TOP_DATA_PANEL: true,
+    WITHDRAW_TEXT: seedWithdrawText(),
   }
 }

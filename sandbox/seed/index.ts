@@ -4,6 +4,7 @@ import { seedCatalogue } from './catalogue'
 import { seedDicts } from './dicts'
 import { seedSuggestions } from './feedback'
 import { seedOrders } from './orders'
+import { seedWallets } from './wallet'
 import { seedRewards } from './rewards'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
 
@@ -29,5 +30,6 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     smsCodes: new Map(),
     phoneTickets: new Map(),
     orders: seedOrders(origin, now),
+    wallets: seedWallets(now),
   }
 }
