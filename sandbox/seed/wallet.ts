@@ -47,7 +47,7 @@ function promoterWithdrawals(now: number): StoredWithdrawal[] {
       state,
       description: state === 5 ? '打款失败，金额已退回余额' : state === 7 ? '已到账' : '提现申请处理中',
       ...(state === 2 || state === 6 ? { settlementDate: dayText(at + 3 * DAY) } : {}),
-      ...(state === 5 && i === 4 ? { failedOnPayee: true } : {}),
+      ...(state === 5 && bank ? { failedOnPayee: true } : {}),
     }
   })
 }
