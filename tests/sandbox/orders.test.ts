@@ -1,4 +1,6 @@
 import type { DailyReport, FilterOption, OrderDetail, Page } from '../../src/types'
+import * as v from 'valibot'
+import { dailyReportRecord, filterOption, orderDetail } from '../../src/api/orders'
 import { get, sandbox, signIn } from './kit'
 
 const PROMOTER = 1001
@@ -74,5 +76,17 @@ describe('filter options', () => {
     expect(products.data!.content.length).toBeGreaterThan(0)
     const accounts = await read<Page<{ id: number; nickname: string }>>('douyin/page?p=0&s=300')
     expect(accounts.data!.content.map((a) => a.nickname)).toEqual(['晓雨好物分享', '晓雨的短剧日记', ''])
+  })
+})
+
+describe('orders answers as the client reads them', () => {
+  it('fit the client\'s schemas without losing a row', async () => {
+    const read = await serviceAs()
+    const report = (await read<DailyReport>('reports/dailyreport?dimension=week&categoryId=CPA&chanpin=all&douyin=all')).data!
+    expect(v.parse(dailyReportRecord, report).dataSetList).toHaveLength(report.dataSetList!.length)
+    const orders = (await read<Page<OrderDetail>>('reports/orders/details/page?p=0&s=10&duration=month&chanpin=all&douyin=all')).data!
+    for (const row of orders.content) expect(v.parse(orderDetail, row)).toMatchObject({ orderPrice: row.orderPrice, integral: row.integral })
+    const products = (await read<Page<FilterOption>>('bottom-banner/page?dictKey=CHANPIN_OPTIONS&p=0&s=10')).data!
+    for (const option of products.content) expect(v.parse(filterOption, option)).toEqual(option)
   })
 })

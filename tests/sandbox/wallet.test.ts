@@ -1,4 +1,6 @@
 import type { MonthlyBill, PayeeDetails, Page, WithdrawalRecord } from '../../src/types'
+import * as v from 'valibot'
+import { monthlyBill, payeeDetails, withdrawalRecord } from '../../src/api/wallet'
 import { get, sandbox, signIn } from './kit'
 
 const PROMOTER = 1001
@@ -67,5 +69,17 @@ describe('withdrawal history', () => {
   it('has an empty history for a user who never withdrew', async () => {
     const { read } = await walletOf(2001)
     expect((await read<Page<WithdrawalRecord>>(`withdraw/page?p=0&s=10&type=${TYPES}`)).data).toMatchObject({ content: [], last: true })
+  })
+})
+
+describe('wallet answers as the client reads them', () => {
+  it('fit the client\'s schemas with every field the screens show', async () => {
+    const { read, send } = await walletOf()
+    await send('users/otherinfo', DETAILS)
+    expect(v.parse(payeeDetails, (await read('users/otherinfo')).data)).toEqual(DETAILS)
+    const entries = (await read<Page<WithdrawalRecord>>(`withdraw/page?p=0&s=10&type=${TYPES}`)).data!.content
+    for (const entry of entries) expect(v.parse(withdrawalRecord, entry)).toMatchObject({ type: entry.type, amount: entry.amount, state: entry.state })
+    const bills = (await read<Page<MonthlyBill>>('withdraw/blank-history-month?p=0&s=10')).data!.content
+    for (const bill of bills) expect(v.parse(monthlyBill, bill)).toMatchObject({ month: bill.month, monthIncomes: String(bill.monthIncomes), state: bill.state })
   })
 })
