@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { dayText } from '../src/common/time'
+import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
 
 const ORDERS = '/pages/orders/orders'
 /** a seeded promoter of long standing, whom no other test signs in, so the service's request log is ours */
@@ -101,6 +102,8 @@ test('a bulletin pops up once over its host and not again after a reload', async
 
 test('a bulletin with a notice ignores taps outside and its button leads to the notice', async ({ page }) => {
   await signInStored(page)
+  // the orders tab also offers the day's free-reward popup: already closed today
+  await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))
 
   await page.mouse.click(20, 20)
@@ -115,6 +118,7 @@ test('a bulletin with a notice ignores taps outside and its button leads to the 
 test('a bulletin without a notice says 好的 and closes on a tap outside', async ({ page }) => {
   await force({ path: 'notify/dialog', envelope: { status: 200, message: 'success', data: { id: 'dg-plain', title: '春节放假安排', content: '客服2月9日至2月17日休息' } } })
   await signInStored(page)
+  await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))
 
   await expect(bulletin(page).getByText('好的')).toBeVisible()
