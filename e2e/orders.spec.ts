@@ -82,7 +82,7 @@ test('a refused report leaves the figures at nought without a message', async ({
   await screenshotEnd(page, 'orders-refused')
 })
 
-test('the figures stay while the report is on its way', async ({ page }) => {
+test('the detail says it is loading while the report is on its way', async ({ page }) => {
   await page.route('**/wxpro/reports/dailyreport?**', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 1500))
     await route.continue()

@@ -8,9 +8,10 @@ export const HISTORY_PAGE_SIZE = 10
 /** the status of "withdraw/error" that says a payout failed on the payee details */
 export const PAYOUT_FAILED = 407
 
-/** The tip lines of the withdrawal page. */
-const withdrawTextEntry = record({ [WITHDRAW_TEXT]: maybe(record({ value: list(record({ txt: text })) })) })
-export type WithdrawTip = { txt: string }
+/** One tip line of the withdrawal page. */
+const withdrawTip = record({ txt: text })
+export type WithdrawTip = Output<typeof withdrawTip>
+const withdrawTextEntry = record({ [WITHDRAW_TEXT]: maybe(record({ value: list(withdrawTip) })) })
 
 /**
  * The payee details as stored. Fields the client does not know are kept, since
