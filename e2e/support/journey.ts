@@ -1,10 +1,11 @@
 // A promoter's road through the app, step by step: sign in with an SMS code, browse the home
-// feed, search a goods, open it and ask for its promotion code. Each step can be paced to try
-// again, as a promoter would on a bad network. A new screen on the road is one more step here.
+// feed, look at the day's orders, search a goods, open it and ask for its promotion code. Each
+// step can be paced to try again, as a promoter would on a bad network. A new screen on the road
+// is one more step here.
 import type { Page } from '@playwright/test'
 import { ONE_ACCOUNT_PHONE } from '../../sandbox/seed/users'
 import type { ResponseEnvelope } from '../../src/types'
-import { atHash, expect, fieldWithPlaceholder, openApp, SIGN_IN_HASH } from './fixtures'
+import { atHash, expect, fieldWithPlaceholder, openApp, SIGN_IN_HASH, tabBarItem } from './fixtures'
 import { APP_ORIGIN, SERVICE_ORIGIN } from './origins'
 
 const SESSION_KEYS = ['token', 'userid', 'userInfo', 'curDay']
@@ -99,6 +100,25 @@ async function browseHome(page: Page, pace: Pace): Promise<void> {
   await untilSeen(pace, () => scrollToBottom(page), (wait) => expect(page.getByText('~~到底了~~'), 'the end of the app\'s goods').toBeVisible({ timeout: wait }))
 }
 
+/** The orders tab shows the day's earnings row by row; the promoter then goes back to the home tab. */
+async function followOrders(page: Page, pace: Pace): Promise<void> {
+  try {
+    await tabBarItem(page, '订单').tap({ timeout: waitOf(pace) })
+    const firstRow = page.locator('.orders__row').first()
+    // a report that did not load is pulled down again
+    await untilSeen(pace, async () => {}, async (wait) => {
+      try {
+        await expect(firstRow, "today's first order row").toBeVisible({ timeout: wait })
+      } catch (error) {
+        await pullDown(page)
+        throw error
+      }
+    })
+  } finally {
+    await tabBarItem(page, '首页').tap({ timeout: waitOf(pace) })
+  }
+}
+
 async function search(page: Page, pace: Pace): Promise<void> {
   await page.locator('.home__search').tap({ timeout: waitOf(pace) })
   await expect(page, 'the search page').toHaveURL(/#\/pages\/home_search\/home_search$/, { timeout: waitOf(pace) })
@@ -140,6 +160,7 @@ export interface JourneyStep {
 export const JOURNEY: readonly JourneyStep[] = [
   { name: 'sign in with an SMS code', run: signIn, whenStopped: 'stored session' },
   { name: 'browse the home feed', run: browseHome, whenStopped: 'go on' },
+  { name: 'follow the orders', run: followOrders, whenStopped: 'go on' },
   { name: 'search by name', run: search, whenStopped: 'end round' },
   { name: 'open the goods', run: openGoods, whenStopped: 'end round' },
   { name: 'ask for its promotion code', run: askForCode, whenStopped: 'end round' },
