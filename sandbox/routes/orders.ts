@@ -3,7 +3,7 @@ import type { DailyReport, FilterOption, OrderDetail } from '../../src/types'
 import { signedIn, type SignedInEnv } from '../auth'
 import type { Root } from '../context'
 import { ok, paged, refuse } from '../envelope'
-import { emptyOrdersBook, type AdvertisingDay, type BoundAccount, type OrderProduct, type OrdersBook, type Payment } from '../seed/orders'
+import { emptyOrdersBook, labelledPicture, type AdvertisingDay, type BoundAccount, type OrderProduct, type OrdersBook, type Payment } from '../seed/orders'
 
 type OrdersContext = Context<SignedInEnv>
 
@@ -146,6 +146,7 @@ async function filterAccounts(c: OrdersContext, next: Next): Promise<Response | 
 }
 
 export function register(root: Root): void {
+  root.get('/orders/picture', (c) => c.body(labelledPicture(c.req.query('label') ?? ''), 200, { 'Content-Type': 'image/svg+xml' }))
   root.get('/reports/dailyreport', signedIn, dailyReport)
   root.get('/reports/orders/details/page', signedIn, orderDetailsPage)
   root.get('/bottom-banner/page', signedIn, productOptions)

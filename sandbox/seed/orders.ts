@@ -1,4 +1,3 @@
-import { picture } from './pictures'
 import { seededRandom } from './rewards'
 import { PROMOTER_ID, THREE_ACCOUNT_IDS } from './users'
 
@@ -127,11 +126,29 @@ function promoterBook(now: number, accounts: BoundAccount[]): OrdersBook {
   return { accounts, advertising, payments }
 }
 
+/** The service's address of a picture that shows `label`, so a person can tell the rows apart. */
+export const labelledPictureUrl = (origin: string, label: string) => `${origin}/wxpro/orders/picture?label=${encodeURIComponent(label)}`
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+
+/** A square picture with its label written on it; the colour follows the label. */
+export function labelledPicture(label: string): string {
+  let hue = 0
+  for (const ch of label) hue = (hue * 31 + ch.charCodeAt(0)) % 360
+  const shown = escapeXml([...label].slice(0, 4).join(''))
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">',
+    `<rect width="240" height="240" rx="28" fill="hsl(${hue},55%,52%)"/>`,
+    `<text x="120" y="136" font-size="${shown.length > 2 ? 48 : 72}" font-family="sans-serif" font-weight="bold" fill="#ffffff" text-anchor="middle">${shown}</text>`,
+    '</svg>',
+  ].join('')
+}
+
 export function seedOrders(origin: string, now: number): OrdersTables {
-  const products = PRODUCTS.map((product) => ({ ...product, image: picture(origin, `goods/${product.value}_240x240.png`) }))
+  const products = PRODUCTS.map((product) => ({ ...product, image: labelledPictureUrl(origin, product.name) }))
   const books = new Map<number, OrdersBook>()
   for (const [userId, seeds] of Object.entries(ACCOUNTS)) {
-    const accounts = seeds.map((seed) => ({ ...seed, avatar: picture(origin, `douyin/${seed.id}.png`) }))
+    const accounts = seeds.map((seed) => ({ ...seed, avatar: labelledPictureUrl(origin, seed.nickname.slice(0, 1) || '抖') }))
     books.set(Number(userId), Number(userId) === PROMOTER_ID ? promoterBook(now, accounts) : { accounts, advertising: [], payments: [] })
   }
   return { products, books }

@@ -90,3 +90,14 @@ describe('orders answers as the client reads them', () => {
     for (const option of products.content) expect(v.parse(filterOption, option)).toEqual(option)
   })
 })
+
+describe('row pictures', () => {
+  it('write their label on the picture, markup escaped', async () => {
+    const app = sandbox()
+    const res = await app.request(`/wxpro/orders/picture?label=${encodeURIComponent('<星河>')}`)
+    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    const svg = await res.text()
+    expect(svg).toContain('&#60;星河&#62;')
+    expect(svg).not.toContain('<星河>')
+  })
+})
