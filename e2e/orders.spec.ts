@@ -65,6 +65,15 @@ test('a promoter filters the orders by period and type, and the figures change o
     expect.objectContaining({ p: '0', s: '10', duration: 'month', chanpin: 'all', douyin: 'all' }),
   ])
   await screenshotEnd(page, 'orders-month-payments')
+
+  // the product page pages its choices on "点击加载更多"
+  await chip(page, '产品:全部').tap()
+  const lastProduct = dialog(page).getByRole('radio', { name: /^超长名字的产品/ })
+  await expect(dialog(page).getByRole('radio', { name: '星河短剧' })).toBeVisible()
+  await expect(lastProduct).toHaveCount(0)
+  await dialog(page).getByRole('button', { name: '点击加载更多' }).first().tap()
+  await expect(lastProduct).toBeAttached()
+  await screenshotEnd(page, 'orders-filter-products')
 })
 
 test('a promoter without orders reads that there are none yet', async ({ page }) => {
