@@ -3,6 +3,7 @@ import type { DailyReport, FilterOption, OrderDetail } from '../../src/types'
 import { signedIn, type SignedInEnv } from '../auth'
 import type { Root } from '../context'
 import { ok, paged, refuse } from '../envelope'
+import { timeText } from '../seed/timeText'
 import { emptyOrdersBook, labelledPicture, type AdvertisingDay, type BoundAccount, type OrderProduct, type OrdersBook, type Payment } from '../seed/orders'
 
 type OrdersContext = Context<SignedInEnv>
@@ -22,11 +23,6 @@ const PERIODS: Record<string, { from: number; to: number }> = {
 
 const bookOf = (c: OrdersContext): OrdersBook => c.var.db.orders.books.get(c.var.user.id) ?? emptyOrdersBook()
 
-const two = (n: number) => String(n).padStart(2, '0')
-const timeText = (at: number) => {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 const daysAgo = (at: number) => {
   const start = new Date()
   start.setHours(0, 0, 0, 0)

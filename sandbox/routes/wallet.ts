@@ -3,7 +3,8 @@ import type { PayeeDetails } from '../../src/types'
 import { signedIn, type SignedInEnv } from '../auth'
 import type { Root } from '../context'
 import { envelope, answer, ok, paged, refuse } from '../envelope'
-import { newWallet, timeText, type Wallet } from '../seed/wallet'
+import { timeText } from '../seed/timeText'
+import { newWallet, type Wallet } from '../seed/wallet'
 
 type WalletContext = Context<SignedInEnv>
 

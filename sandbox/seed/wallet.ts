@@ -1,4 +1,5 @@
 import type { MonthlyBill, PayeeDetails, WithdrawalRecord, WithdrawTip } from '../../src/types'
+import { timeText } from './timeText'
 import { PROMOTER_ID, THREE_ACCOUNT_IDS, WECHAT_USER_ID } from './users'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -21,10 +22,6 @@ export interface Wallet {
 export const newWallet = (): Wallet => ({ balance: 0, withdrawals: [], bills: [] })
 
 const two = (n: number) => String(n).padStart(2, '0')
-export const timeText = (at: number) => {
-  const d = new Date(at)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 const dayText = (at: number) => timeText(at).slice(0, 10)
 const dayKey = (date: Date) => `${date.getFullYear()}${two(date.getMonth() + 1)}${two(date.getDate())}`
 

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { failureMessage } from '../../api/call'
 import { withdraw, withdrawableAmount, withdrawTips, WITHDRAW_TEXT, type WithdrawTip } from '../../api/wallet'
+import type { BankDialog } from '../../components/dio-bank/payoutError'
 import { events } from '../../common/events'
 import { isAmount, yuan } from '../../common/money'
 import { navigateTo, redirectTo } from '../../common/nav'
@@ -15,12 +16,8 @@ export const TEXT_SIZE = 84
 /** the service's statuses for payee details that are missing or must be corrected */
 const PAYEE_NEEDED = [405, 406]
 
-interface Openable {
-  open(): unknown
-}
-
 /** The withdrawal page: the withdrawable amount, the tips, and the request to pay it out. */
-export function useWithdraw(bank: () => Openable | null | undefined) {
+export function useWithdraw(bank: BankDialog) {
   const amount = ref('-')
   const amountSize = ref(FIGURE_SIZE)
   const tips = shallowRef<readonly WithdrawTip[]>([])

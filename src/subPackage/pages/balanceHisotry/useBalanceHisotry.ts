@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { monthlyBillPage, withdrawalPage, type MonthlyBill, type WithdrawalRecord } from '../../../api/wallet'
-import { checkPayoutError } from '../../../components/dio-bank/payoutError'
+import { checkPayoutError, type BankDialog } from '../../../components/dio-bank/payoutError'
 import { createPager } from '../../../common/paging'
 import { dailyRow, monthlyRow, type DailyRow } from './historyRows'
 
@@ -9,12 +9,8 @@ export const DAILY = 0
 export const MONTHLY = 1
 export const NO_MORE = '没有更多了~'
 
-interface Openable {
-  open(): unknown
-}
-
 /** The withdrawal history: daily withdrawals and monthly bills, each paged on its own. */
-export function useBalanceHisotry(bank: () => Openable | null | undefined) {
+export function useBalanceHisotry(bank: BankDialog) {
   const tab = ref<number>(DAILY)
   /** a tab switch empties the list until the new tab's first page arrives */
   const cleared = ref(false)
