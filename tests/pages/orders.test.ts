@@ -163,6 +163,24 @@ describe('orders tab, report answers', () => {
     expect(toasts()).toEqual(seen)
     expect(record().tabBar.filter((call) => call.call === 'stopPullDownRefresh').length).toBeGreaterThan(0)
   })
+
+  it('keeps the figures of the latest selection when an earlier report answers last', async () => {
+    serve()
+    const tab = await openTab()
+    backend().reset()
+    backend().on(PRODUCTS, ok({ content: [], last: true }))
+    backend().on(REPORT, (request) => ({ ...ok({ brower: request.query.dimension === 'week' ? 70 : 1 }), delay: request.query.dimension === 'week' ? 100 : 500 }))
+    tab.openFilter('date')
+    tab.pick('date', 1)
+    const first = tab.confirm()
+    tab.openFilter('date')
+    tab.pick('date', 2)
+    const second = tab.confirm()
+    await advance(500)
+    await Promise.all([first, second])
+    expect(tab.visitors.value).toBe('70')
+    expect(tab.loading.value).toBe(false)
+  })
 })
 
 describe('orders tab, filter dialog', () => {

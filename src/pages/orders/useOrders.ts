@@ -95,11 +95,16 @@ export function useOrders(dialogs: OrdersDialogs) {
     cleared.value = false
   }
 
+  /** counts refreshes, so the report of an earlier selection never lands over a later one */
+  let refreshes = 0
+
   async function init(): Promise<void> {
+    const mine = ++refreshes
     settled.value = false
     void products.loadmore(true)
     const { date, cptype, chanpin, douyin } = ops.value
     const answer = await ordersReport({ dimension: String(date.value), categoryId: String(cptype.value), chanpin: chanpin.value, douyin: douyin.value })
+    if (mine !== refreshes) return
     if (answer.ok) report.value = answer.data
     else if (answer.reason === 'refused' && answer.message === NO_AUTHORITY) toLogin()
     if (answer.ok || answer.reason !== 'transport') await orderdetails()
