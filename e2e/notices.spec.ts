@@ -21,6 +21,9 @@ async function swipeToBottom(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
+// The orders tab, the bulletin's host here, also offers the day's free-reward popup: each test
+// starts with it closed today, so the bulletin is alone on the screen.
+
 /** Waits until the pop-up has had its answer and the moment of its decision has passed. */
 async function bulletinDecided(page: Page, load: () => Promise<unknown>): Promise<void> {
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/notify/dialog'))
@@ -84,6 +87,7 @@ test('a notice piece that carries markup or a script shows it as plain text and 
 
 test('a bulletin pops up once over its host and not again after a reload', async ({ page }) => {
   const user = await signInStored(page, WATCHER)
+  await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))
 
   await expect(bulletin(page)).toBeVisible()
@@ -102,7 +106,6 @@ test('a bulletin pops up once over its host and not again after a reload', async
 
 test('a bulletin with a notice ignores taps outside and its button leads to the notice', async ({ page }) => {
   await signInStored(page)
-  // the orders tab also offers the day's free-reward popup: already closed today
   await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))
 
