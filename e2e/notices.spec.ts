@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { dayText } from '../src/common/time'
+import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
 
 const ORDERS = '/pages/orders/orders'
 /** a seeded promoter of long standing, whom no other test signs in, so the service's request log is ours */
@@ -19,6 +20,9 @@ async function swipeToBottom(page: Page): Promise<void> {
   await page.waitForTimeout(100)
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
+
+// The orders tab, the bulletin's host here, also offers the day's free-reward popup: each test
+// starts with it closed today, so the bulletin is alone on the screen.
 
 /** Waits until the pop-up has had its answer and the moment of its decision has passed. */
 async function bulletinDecided(page: Page, load: () => Promise<unknown>): Promise<void> {
@@ -83,6 +87,7 @@ test('a notice piece that carries markup or a script shows it as plain text and 
 
 test('a bulletin pops up once over its host and not again after a reload', async ({ page }) => {
   const user = await signInStored(page, WATCHER)
+  await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))
 
   await expect(bulletin(page)).toBeVisible()
@@ -101,6 +106,7 @@ test('a bulletin pops up once over its host and not again after a reload', async
 
 test('a bulletin with a notice ignores taps outside and its button leads to the notice', async ({ page }) => {
   await signInStored(page)
+  await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))
 
   await page.mouse.click(20, 20)
@@ -115,6 +121,7 @@ test('a bulletin with a notice ignores taps outside and its button leads to the 
 test('a bulletin without a notice says 好的 and closes on a tap outside', async ({ page }) => {
   await force({ path: 'notify/dialog', envelope: { status: 200, message: 'success', data: { id: 'dg-plain', title: '春节放假安排', content: '客服2月9日至2月17日休息' } } })
   await signInStored(page)
+  await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))
 
   await expect(bulletin(page).getByText('好的')).toBeVisible()

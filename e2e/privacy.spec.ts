@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { ONE_ACCOUNT_PHONE } from '../sandbox/seed/users'
 import { atHash, expect, fieldWithPlaceholder, openApp, SIGN_IN_HASH, signInStored, test } from './support/fixtures'
 import { APP_ORIGIN, SERVICE_ORIGIN } from './support/origins'
-import { configuredRoots, isUnder, leaksIn, secretsInAnswer, smsCodesIn, strayRequests, typedSecret, watchPrivacy, type PrivacyWatch } from './support/privacy'
+import { configuredRoots, isUnder, leaksIn, secretsInAnswer, smsCodesIn, storedSecrets, strayRequests, typedSecret, watchPrivacy, type PrivacyWatch } from './support/privacy'
 
 const HOME = /#\/(pages\/home\/home)?$/
 
@@ -123,5 +123,18 @@ test.describe('the rules under the checks', () => {
       'the console got the SMS code: code:‹SMS code›',
       'the console got the session token: x-‹session token›-y',
     ])
+  })
+
+  test('payee details may lie in no storage key, a declared one neither; other secrets are the other checks\' business', () => {
+    const secrets = [
+      { kind: 'payee bank-card number', value: '6222020200998877665' },
+      { kind: 'payee name', value: '林晓雨' },
+      { kind: 'phone number', value: '13800000001' },
+    ]
+    const entries = [
+      { name: 'userInfo', value: '{"type":"object","data":{"phone":"13800000001","card":"6222020200998877665"}}' },
+      { name: 'olddg', value: 'dg-2026-08' },
+    ]
+    expect(storedSecrets(entries, secrets)).toEqual(['storage key userInfo holds the payee bank-card number'])
   })
 })

@@ -18,6 +18,7 @@ import * as hotVideo from './routes/hotVideo'
 import * as login from './routes/login'
 import * as me from './routes/me'
 import * as notify from './routes/notify'
+import * as orders from './routes/orders'
 import * as pictures from './routes/pictures'
 import * as qrcode from './routes/qrcode'
 import * as reports from './routes/reports'
@@ -27,6 +28,7 @@ import * as team from './routes/team'
 import * as smart from './routes/smart'
 import * as controlRoutes from './routes/test'
 import * as users from './routes/users'
+import * as wallet from './routes/wallet'
 
 export interface SandboxOptions {
   testControls: boolean
@@ -43,7 +45,7 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, college.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register, douyin.register],
+  wxpro: [users.register, college.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register, orders.register, wallet.register, douyin.register],
   'zu-revuva': [notify.register],
   fastapi: [smart.register, douyin.registerScript],
   'douyin-open': [douyin.registerOpenPlatform],

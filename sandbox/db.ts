@@ -4,6 +4,8 @@ import { buildTables, type SeedOptions } from './seed'
 import type { DouyinTables } from './seed/douyin'
 import type { StoredSuggestion } from './seed/feedback'
 import type { MeTables } from './seed/me'
+import type { OrdersTables } from './seed/orders'
+import type { Wallet } from './seed/wallet'
 import type { Rewards } from './seed/rewards'
 import type { Team } from './seed/team'
 
@@ -36,6 +38,10 @@ export interface Tables {
   me: MeTables
   /** bound Douyin accounts, uploaded videos, publications, clips and launch keys */
   douyin: DouyinTables
+  /** the orders tab's products, and each user's accounts, advertising and paid orders */
+  orders: OrdersTables
+  /** user id → balance, payee details and withdrawal history */
+  wallets: Map<number, Wallet>
 }
 
 export class Db implements Tables {
@@ -55,6 +61,8 @@ export class Db implements Tables {
   team!: Tables['team']
   me!: Tables['me']
   douyin!: Tables['douyin']
+  orders!: Tables['orders']
+  wallets!: Tables['wallets']
 
   constructor(private readonly seed: SeedOptions) {
     this.reset()

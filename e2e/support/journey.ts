@@ -1,6 +1,7 @@
 // A promoter's road through the app, step by step: sign in with an SMS code, browse the home
-// feed, search a goods, open it and ask for its promotion code. Each step can be paced to try
-// again, as a promoter would on a bad network. A new screen on the road is one more step here.
+// feed, look at the day's orders, search a goods, open it and ask for its promotion code. Each
+// step can be paced to try again, as a promoter would on a bad network. A new screen on the road
+// is one more step here.
 import type { Page } from '@playwright/test'
 import { ONE_ACCOUNT_PHONE } from '../../sandbox/seed/users'
 import type { ResponseEnvelope } from '../../src/types'
@@ -105,18 +106,33 @@ async function browseHome(page: Page, pace: Pace): Promise<void> {
 const tabTo = (page: Page, pace: Pace, text: string, url: RegExp) =>
   untilSeen(pace, () => tabBarItem(page, text).tap({ timeout: waitOf(pace) }), (wait) => expect(page, `the ${text} tab`).toHaveURL(url, { timeout: wait }))
 
+/** Waits until `shown` holds, pulling the page down again after each failed look. */
+const seenAfterPullDowns = (page: Page, pace: Pace, shown: (wait: number) => Promise<unknown>) =>
+  untilSeen(pace, async () => {}, async (wait) => {
+    try {
+      await shown(wait)
+    } catch (error) {
+      await pullDown(page)
+      throw error
+    }
+  })
+
 async function seeBalance(page: Page, pace: Pace): Promise<void> {
   await tabTo(page, pace, '我的', ME)
   try {
     // a summary that did not load is pulled down again
-    await untilSeen(pace, async () => {}, async (wait) => {
-      try {
-        await expect(page.locator('.me__card--loaded .me__balance'), 'the balance').toHaveText(BALANCE, { timeout: wait })
-      } catch (error) {
-        await pullDown(page)
-        throw error
-      }
-    })
+    await seenAfterPullDowns(page, pace, (wait) => expect(page.locator('.me__card--loaded .me__balance'), 'the balance').toHaveText(BALANCE, { timeout: wait }))
+  } finally {
+    await tabTo(page, pace, '首页', HOME)
+  }
+}
+
+/** The orders tab shows the day's earnings row by row; the promoter then goes back to the home tab. */
+async function followOrders(page: Page, pace: Pace): Promise<void> {
+  try {
+    await tabBarItem(page, '订单').tap({ timeout: waitOf(pace) })
+    // a report that did not load is pulled down again
+    await seenAfterPullDowns(page, pace, (wait) => expect(page.locator('.orders__row').first(), "today's first order row").toBeVisible({ timeout: wait }))
   } finally {
     await tabTo(page, pace, '首页', HOME)
   }
@@ -164,6 +180,7 @@ export const JOURNEY: readonly JourneyStep[] = [
   { name: 'sign in with an SMS code', run: signIn, whenStopped: 'stored session' },
   { name: 'browse the home feed', run: browseHome, whenStopped: 'go on' },
   { name: 'see the balance on the me tab', run: seeBalance, whenStopped: 'go on' },
+  { name: 'follow the orders', run: followOrders, whenStopped: 'go on' },
   { name: 'search by name', run: search, whenStopped: 'end round' },
   { name: 'open the goods', run: openGoods, whenStopped: 'end round' },
   { name: 'ask for its promotion code', run: askForCode, whenStopped: 'end round' },

@@ -12,6 +12,7 @@ import {
   smsCodesIn,
   strayRequests,
   strayStorage,
+  storedSecrets,
   typedSecret,
   type Allowance,
   type Secret,
@@ -114,8 +115,10 @@ export async function watchPrivacy(
     async violations() {
       const stored = await storage()
       const keys = stored.map(({ origin, entries }) => ({ origin, keys: entries.map((e) => e.name) }))
+      const secretsKnown = await gatheredSecrets(stored)
       return [
-        ...leaksIn(consoleTexts, await gatheredSecrets(stored)),
+        ...leaksIn(consoleTexts, secretsKnown),
+        ...stored.flatMap(({ entries }) => storedSecrets(entries, secretsKnown)),
         ...strayStorage(keys, allowedKeys),
         ...strayRequests(urls, configuredRoots(), allowedRequests),
       ]

@@ -52,6 +52,13 @@ export const TYPED_SECRETS: ReadonlyArray<{ label: RegExp; kind: string }> = [
   { label: /微信号/, kind: 'WeChat id' },
   { label: /真实姓名|身份证|银行卡/, kind: 'payee details' },
 ]
+/**
+ * Secrets that no storage key may hold at all, not even a declared one: payee details live only in
+ * the memory of the dialog that edits them. The payee's name is left out, as it may well be the
+ * nickname that the stored user record rightly carries.
+ */
+export const NEVER_STORED: readonly string[] = ['payee identity-card number', 'payee bank-card number', 'payee details']
+
 /** A mainland mobile number is a secret whatever field it was typed into. */
 const PHONE_SHAPE = /^1\d{10}$/
 /** The service prints each SMS code it sends, as development has no SMS gateway. */
@@ -127,6 +134,14 @@ export function strayStorage(origins: ReadonlyArray<{ origin: string; keys: stri
     keys
       .filter((key) => origin !== APP_ORIGIN || !declared.has(key))
       .map((key) => (origin === APP_ORIGIN ? `undeclared storage key: ${key}` : `storage of another origin ${origin}: ${key}`)),
+  )
+}
+
+/** The stored values that hold a secret of the kinds no storage may keep, with the secret masked. */
+export function storedSecrets(entries: ReadonlyArray<{ name: string; value: string }>, secrets: readonly Secret[]): string[] {
+  const kept = secrets.filter((s) => NEVER_STORED.includes(s.kind) && s.value.length >= SHORTEST_SECRET)
+  return entries.flatMap(({ name, value }) =>
+    [...new Set(kept.filter((s) => occursIn(value, s.value)).map((s) => s.kind))].map((kind) => `storage key ${name} holds the ${kind}`),
   )
 }
 

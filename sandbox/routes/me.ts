@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
 import { signedIn, type SignedInEnv } from '../auth'
 import type { Root } from '../context'
-import { answer, envelope, ok, refuse } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { NEW_ACCOUNT, type MeAccount } from '../seed/me'
 import { NOT_ON_RECORD, type UserSummary } from '../../src/types'
 
@@ -41,14 +41,9 @@ function simpleInfo(c: MeContext): Response {
   return ok(c, summary)
 }
 
-function payoutError(c: MeContext): Response {
-  if (accountOf(c).payoutFailed) return answer(c, envelope(PAYOUT_FAILED, PAYOUT_FAILED_MESSAGE, null))
-  return ok(c, false)
-}
 
 /** A temporary user who has left contact details may be authorised through the dialog. */
 export function register(root: Root): void {
   root.get('/users/simpleInfo', signedIn, simpleInfo)
   root.get('/ecpm/cur-state', signedIn, (c) => ok(c, accountOf(c).yesterday))
-  root.get('/withdraw/error', signedIn, payoutError)
 }

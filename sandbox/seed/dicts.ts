@@ -4,6 +4,7 @@ import { seedLabelMenu, seedLaunchText } from './catalogueSearch'
 import { seedChanpinOptions } from './douyin'
 import { picture } from './pictures'
 import { seedExtensionImages } from './team'
+import { seedWithdrawText } from './wallet'
 
 function settingConfig(origin: string): Setting {
   return {
@@ -31,5 +32,6 @@ export function seedDicts(origin: string): StartupDict {
     SHOW_TOP_DATA_PANEL: true,
     EXTENSION_IMG: seedExtensionImages(origin),
     CHANPIN_OPTIONS: seedChanpinOptions(origin),
+    WITHDRAW_TEXT: seedWithdrawText(),
   }
 }

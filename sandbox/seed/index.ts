@@ -7,6 +7,8 @@ import { seedHotVideoFiles, seedHotVideos } from './hotVideo'
 import { seedDouyin } from './douyin'
 import { seedSuggestions } from './feedback'
 import { seedMeAccounts, seedMePictures } from './me'
+import { seedOrders } from './orders'
+import { seedWallets } from './wallet'
 import { seedRewards } from './rewards'
 import { seedTeam, seedTeamPictures } from './team'
 import { seedLevelRates, seedRegistrations, seedUsers } from './users'
@@ -36,5 +38,7 @@ export function buildTables({ origin, now = Date.now() }: SeedOptions): Tables {
     team: seedTeam(origin),
     me: { accounts: new Map(seedMeAccounts()) },
     douyin: seedDouyin(origin),
+    orders: seedOrders(origin, now),
+    wallets: seedWallets(now),
   }
 }

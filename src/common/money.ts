@@ -124,27 +124,30 @@ export function isAmount(value: unknown): boolean {
   return decimalOf(value) !== undefined
 }
 
-/** `value` × 10^-`shift`, exactly, as its decimal. */
-function shifted(value: unknown, shift: number): Decimal | undefined {
+/** An amount in fen as yuan written plainly, without trailing zeros ("1230" gives "12.3"); `fallback` when it is no number. */
+export function plainYuan(fen: unknown, fallback = '0'): string {
+  const d = decimalOf(fen)
+  return d ? plainText({ units: d.units, scale: d.scale + 2 }) : fallback
+}
+
+/** A figure with its sign turned, written plainly (-50 gives "50"); `fallback` when it is no number. */
+export function negatedText(value: unknown, fallback = '0'): string {
   const d = decimalOf(value)
-  return d && { units: d.units, scale: d.scale + shift }
+  return d ? plainText({ units: -d.units, scale: d.scale }) : fallback
 }
 
 /**
- * `value` × 10^-`shift` rounded to `places` decimals (halves away from zero)
- * and written with exactly that many ("1095000", 6, 2 gives "1.10"); undefined
- * when it is no number. Short forms such as "1.1w" are cut from this, never
- * from a binary division, which would round 1.095 down.
+ * A figure in tens of thousands from 10000 on: rounded to three decimals, of
+ * which the last is then dropped, with "w" after it (12345 gives "1.23w",
+ * 19999 gives "2.00w"); a smaller figure plainly. `fallback` when it is no number.
  */
-export function scaledText(value: unknown, shift: number, places: number): string | undefined {
-  const d = shifted(value, shift)
-  if (!d) return undefined
-  const units = rounded({ units: d.units * pow10(places), scale: d.scale })
-  const negative = units < 0n
-  const digits = String(negative ? -units : units).padStart(places + 1, '0')
-  const whole = digits.slice(0, digits.length - places)
-  const text = places ? `${whole}.${digits.slice(digits.length - places)}` : whole
-  return negative && /[1-9]/.test(text) ? `-${text}` : text
+export function convertW(value: unknown, fallback = '0'): string {
+  const d = decimalOf(value)
+  if (!d) return fallback
+  if (d.units < 10000n * pow10(d.scale)) return plainText(d)
+  // thousandths of the figure over ten thousand are the figure over ten
+  const hundredths = rounded({ units: d.units, scale: d.scale + 1 }) / 10n
+  return `${hundredths / 100n}.${String(hundredths % 100n).padStart(2, '0')}w`
 }
 
 const TEN_THOUSAND_YUAN_IN_FEN: Decimal = { units: 1_000_000n, scale: 0 }

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { isNonZero, isPositive, scaledText, shareYuan, shortYuan, sumText, totalYuan, yuan } from '../../src/common/money'
+import { convertW, isNonZero, isPositive, negatedText, plainYuan, shareYuan, shortYuan, sumText, totalYuan, yuan } from '../../src/common/money'
 
 describe('yuan', () => {
   it.each<[unknown, string]>([
@@ -111,19 +111,50 @@ describe('sign tests', () => {
   })
 })
 
-describe('scaled figures', () => {
-  it.each<[unknown, number, number, string | undefined]>([
-    [1095000, 6, 2, '1.10'],
-    [19999, 4, 3, '2.000'],
-    [1234567, 6, 3, '1.235'],
-    ['-1095000', 6, 2, '-1.10'],
-    [-1, 6, 2, '0.00'],
-    [0, 4, 2, '0.00'],
-    ['abc', 4, 2, undefined],
-  ])('writes %j over 10^%i to %i decimals', (value, shift, places, text) => {
-    expect(scaledText(value, shift, places)).toBe(text)
+describe('short and plain forms', () => {
+  it.each<[unknown, string]>([
+    [0, '0'],
+    [9999, '9999'],
+    ['9999.5', '9999.5'],
+    [10000, '1.00w'],
+    [12345, '1.23w'],
+    [19999, '2.00w'],
+    [19994, '1.99w'],
+    ['12345.67', '1.23w'],
+    [1234567, '123.45w'],
+    [99995, '10.00w'],
+    [-20000, '-20000'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    ['abc', '0'],
+  ])('convertW writes %p as %p', (value, text) => {
+    expect(convertW(value)).toBe(text)
   })
 
+  it.each<[unknown, string]>([
+    [1234567, '12345.67'],
+    [1230, '12.3'],
+    [1200, '12'],
+    [5, '0.05'],
+    [-150, '-1.5'],
+    ['12.5', '0.125'],
+    [null, '0'],
+  ])('plainYuan writes %p fen as %p', (fen, text) => {
+    expect(plainYuan(fen)).toBe(text)
+  })
+
+  it('gives 1.23w for a commission of 1234567 fen through plain yuan', () => {
+    expect(convertW(plainYuan(1234567))).toBe('1.23w')
+  })
+
+  it.each<[unknown, string]>([
+    [-50, '50'],
+    ['-12.30', '12.3'],
+    [20, '-20'],
+    [0, '0'],
+    [undefined, '0'],
+  ])('negatedText writes %p as %p', (value, text) => {
+    expect(negatedText(value)).toBe(text)
+  })
 })
 
 describe('shortYuan', () => {
