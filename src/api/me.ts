@@ -1,6 +1,6 @@
 import { dio } from '../common/dio'
 import { read } from './call'
-import { count, fen, ignored, record, text, yes, type Output } from './schema'
+import { count, fen, record, text, yes, type Output } from './schema'
 
 /** The signed-in user's summary: identity, contact details on record, balance and earnings (fen). */
 export const userSummary = record({
@@ -27,10 +27,5 @@ export const simpleInfo = () => read(userSummary, dio('users/simpleInfo'))
 /** Yesterday's earnings in fen, for the yesterday's-earnings popup. */
 export const yesterdayEarnings = () => read(fen, dio('ecpm/cur-state'))
 
-/** Asks whether a payout failed on the payee details: the service answers status 407 then. */
-export const payoutError = () => read(ignored, dio('withdraw/error'))
-
-/** The status that says a payout failed on the payee details. */
-export const PAYOUT_FAILED = 407
 
 

@@ -1,5 +1,6 @@
 import { computed, ref, type Ref } from 'vue'
-import { PAYOUT_FAILED, payoutError, yesterdayEarnings } from '../../api/me'
+import { yesterdayEarnings } from '../../api/me'
+import { checkPayoutError } from '../../components/dio-bank/payoutError'
 import { canILogin } from '../../api/users'
 import { config } from '../../common/config'
 import { LOGIN_PAGE } from '../../common/dio/dio'
@@ -132,10 +133,7 @@ export function useMe(dialogs: MeDialogs) {
     dialogs.earnings.value?.open(answer.data)
   }
 
-  async function checkPayout(): Promise<void> {
-    const answer = await payoutError()
-    if (!answer.ok && answer.status === PAYOUT_FAILED) open(dialogs.payee)
-  }
+  const checkPayout = () => checkPayoutError(() => dialogs.payee.value)
 
   async function offerAuthorisation(): Promise<void> {
     if (!withoutRights(store.userInfo.role)) return
