@@ -10,6 +10,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    // vue-tsc checks names, type-only ones (UniHelper) included, as tsc does for .ts files
+    rules: { 'no-undef': 'off' },
   },
   {
     languageOptions: {
