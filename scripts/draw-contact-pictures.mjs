@@ -70,7 +70,7 @@ for (const [name, { width, height, html }] of Object.entries(await pictures())) 
   await page.setContent(`<html><body style="margin:0;background:transparent">${html.replace('<svg ', '<svg style="display:block;width:100%;height:100%" ')}</body></html>`)
   const clip = { x: 0, y: 0, width, height }
   // gradients are far smaller as JPEG; icons keep their transparency as PNG
-  const shot = name.endsWith('.jpg') ? { type: 'jpeg', quality: 86, clip } : { omitBackground: true, clip }
+  const shot = name.endsWith('.jpg') ? { type: /** @type {const} */ ('jpeg'), quality: 86, clip } : { omitBackground: true, clip }
   writeFileSync(`${OUT}/${name}`, await page.screenshot(shot))
   console.log('drew', `${OUT}/${name}`)
 }

@@ -13,7 +13,7 @@ rmSync(browserReport, { force: true })
 const step = (title) => console.log(`\n=== ${title}`)
 
 step('type-check')
-run('npx', ['vue-tsc', '--noEmit'])
+run('npm', ['run', '--silent', 'typecheck'])
 step('lint')
 run('npx', ['eslint', '.'])
 step('unit tests')
