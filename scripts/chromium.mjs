@@ -62,6 +62,7 @@ export function missingBrowserPackages(env = process.env) {
  * where it runs as root beside apt-get, else the exact command for the user.
  */
 export function installPlan(packages, { isRoot, hasApt }) {
+  /** @type {[string, string[]][]} */
   const steps = [['apt-get', ['update']], ['apt-get', ['install', '-y', ...packages]]]
   const text = (sudo) => steps.map(([command, args]) => `${sudo}${command} ${args.join(' ')}`).join(' && ')
   if (hasApt && isRoot) return { installs: true, steps, command: text('') }

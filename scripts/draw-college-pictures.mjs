@@ -1,7 +1,8 @@
 // Draws the pictures of the college, help, smart-service and variant home pages (run once; the output is committed):
 // node scripts/draw-college-pictures.mjs  (needs Debian's chromium)
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
 const gradient = (id) => `<defs><linearGradient id="${id}" x1="0" x2="1"><stop offset="0" stop-color="#8b3dff"/><stop offset="1" stop-color="#d14bff"/></linearGradient></defs>`
@@ -14,6 +15,7 @@ const robot = (bg, eye) => `<svg width="160" height="160" viewBox="0 0 160 160">
   <path d="M80 48 v-16" stroke="#ffffff" stroke-width="6"/><circle cx="80" cy="28" r="8" fill="#ffcf5c"/>
 </svg>`
 
+/** @type {Record<string, [number, number, string]>} */
 const PICTURES = {
   'college/pointer.png': [40, 20, `<svg width="40" height="20"><path d="M0 20 L20 0 L40 20 Z" fill="#d14bff"/></svg>`],
   'college/decor-left.png': [112, 56, `<svg width="112" height="56">${gradient('g')}<path d="M4 28 h70" stroke="url(#g)" stroke-width="6" stroke-linecap="round"/><path d="M86 28 l12 -12 l12 12 l-12 12 z" fill="#d14bff"/></svg>`],
@@ -39,7 +41,7 @@ const PICTURES = {
   'home_e/banner-placeholder-2.png': [702, 300, `<svg width="702" height="300"><rect width="702" height="300" fill="#3b1382"/><text x="351" y="165" text-anchor="middle" font-size="40" fill="#d9b7ff" font-family="${FONT}">精选产品 · 每日更新</text></svg>`],
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 for (const [name, [width, height, svg]] of Object.entries(PICTURES)) {
   const page = await browser.newPage({ viewport: { width, height } })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)

@@ -1,7 +1,8 @@
 // Draws the fixed pictures of the hot-video poster and preview (run once; the output is committed):
 // node scripts/draw-hot-video-pictures.mjs  (needs Debian's chromium)
 import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 
 const OUT = 'src/static'
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
@@ -42,7 +43,7 @@ const pictures = {
   },
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 const page = await browser.newPage()
 for (const [name, { width, height, html }] of Object.entries(pictures)) {
   await page.setViewportSize({ width, height })

@@ -39,7 +39,7 @@ for (const [name, inside] of Object.entries(shapes)) {
       for (let i = 0; i < 4; i++) for (let j = 0; j < 4; j++) {
         if (inside((px + (i + 0.5) / 4) / SIZE, (py + (j + 0.5) / 4) / SIZE)) hits++;
       }
-      return [...rgb, Math.round((hits / 16) * 255)];
+      return /** @type {[number, number, number, number]} */ ([...rgb, Math.round((hits / 16) * 255)]);
     });
     const file = `src/static/tabbar/${name}${state === 'selected' ? '-on' : ''}.png`;
     writeFileSync(file, buf);

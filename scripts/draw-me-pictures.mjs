@@ -1,7 +1,8 @@
 // Draws the fixed pictures of the me page (run once; the output is committed):
 // node scripts/draw-me-pictures.mjs  (needs Debian's chromium)
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 
 const OUT = 'src/static/me'
 
@@ -32,7 +33,7 @@ const pictures = {
 }
 
 mkdirSync(OUT, { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 const page = await browser.newPage()
 for (const [name, { width, height, html }] of Object.entries(pictures)) {
   await page.setViewportSize({ width, height })

@@ -19,7 +19,7 @@ export async function openCanvas() {
       await page.setViewportSize({ width, height })
       await page.setContent(`<html><body style="margin:0;background:transparent">${html}</body></html>`)
       const clip = { x: 0, y: 0, width, height }
-      const shot = file.endsWith('.jpg') ? { type: 'jpeg', quality: 86, clip } : { omitBackground: true, clip }
+      const shot = file.endsWith('.jpg') ? { type: /** @type {const} */ ('jpeg'), quality: 86, clip } : { omitBackground: true, clip }
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, await page.screenshot(shot))
       console.log('drew', file)

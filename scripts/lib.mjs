@@ -26,7 +26,7 @@ export function ensureBrowser() {
   const need = `the browser tests need ${missing.join(' and ')}, which this machine lacks`
   if (!plan.installs) stop(`✗ ${need}: ${installAdvice(missing, plan)}; then run npm test again`)
   console.log(`> ${need}: installing ${missing.length > 1 ? 'them' : 'it'} (${plan.command})`)
-  for (const [command, args] of plan.steps) {
+  for (const [command, args] of plan.steps ?? []) {
     const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } })
     if (result.status !== 0) stop(`✗ ${command} ${args.join(' ')} failed; run \`${plan.command}\` when the package sources can be reached`)
   }

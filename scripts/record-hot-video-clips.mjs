@@ -1,7 +1,8 @@
 // Records the short clips the development service plays as hot videos (run once; the output is committed):
 // node scripts/record-hot-video-clips.mjs  (needs Debian's chromium)
 import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright-core'
+import { chromium } from '@playwright/test'
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs'
 
 const OUT = 'sandbox/seed/clips'
 const CLIPS = [
@@ -11,21 +12,23 @@ const CLIPS = [
   { name: 'clip-4.webm', title: '小游戏', line: '开心斗地主', from: '#ffb938', to: '#6b2a00' },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 const page = await browser.newPage()
 for (const clip of CLIPS) {
   const base64 = await page.evaluate(async ({ title, line, from, to }) => {
     const canvas = document.createElement('canvas')
     canvas.width = 240
     canvas.height = 426
-    const c = canvas.getContext('2d')
+    const c = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'))
     const recorder = new MediaRecorder(canvas.captureStream(12), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 120_000 })
+    /** @type {Blob[]} */
     const chunks = []
     recorder.ondataavailable = (e) => chunks.push(e.data)
     const stopped = new Promise((resolve) => (recorder.onstop = resolve))
     recorder.start()
     const started = performance.now()
-    await new Promise((resolve) => {
+    await /** @type {Promise<void>} */ (
+      new Promise((resolve) => {
       const frame = () => {
         const t = (performance.now() - started) / 2000
         const g = c.createLinearGradient(0, 0, 0, 426)
@@ -49,6 +52,7 @@ for (const clip of CLIPS) {
       }
       frame()
     })
+    )
     recorder.stop()
     await stopped
     const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer())

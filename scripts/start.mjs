@@ -22,7 +22,7 @@ function stop(code = 0) {
     for (const child of children) stopGroup(child, 'SIGKILL')
     process.exit(code)
   }, 3000).unref()
-  Promise.all(children.map((child) => (child.exitCode !== null ? null : new Promise((done) => child.once('exit', done))))).then(() => process.exit(code))
+  void Promise.all(children.map((child) => (child.exitCode !== null ? null : new Promise((done) => child.once('exit', done))))).then(() => process.exit(code))
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0))

@@ -20,8 +20,8 @@ function step(title, command, args, env) {
   console.log(`=== ${title}: ${((Date.now() - started) / 1000).toFixed(1)} s`)
 }
 
-step('type-check', 'npx', ['vue-tsc', '--noEmit'])
-step('lint', 'npx', ['eslint', '.'])
+step('type-check', 'npm', ['run', '--silent', 'typecheck'])
+step('lint', 'npm', ['run', '--silent', 'lint'])
 step('unit tests (H5 and App)', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`])
 // The App bundle against the development service: it needs no release values, and it fails on
 // what only the App's branches import. Its own folder keeps a release bundle in dist/build/app.

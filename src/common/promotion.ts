@@ -60,7 +60,7 @@ export function openDouyinCode(dialog: DouyinCodeDialog, appId: string, goodsId:
  * dialog names in its log. A dialog that fails to open takes the indicator down.
  */
 export async function openMiniCode(dialog: MiniCodeDialog, appId: string, goods: Product, record: unknown = goods): Promise<void> {
-  uni.showLoading({ title: MAKING_CODE, mask: true })
+  void uni.showLoading({ title: MAKING_CODE, mask: true })
   try {
     // the app and goods the service named, as texts: a missing one must not be asked for as "undefined"
     await dialog.open(statePart(appId), statePart(goods.id), PLATFORM_NAME, record)

@@ -7,6 +7,6 @@
 export function offerPictureMenu(src: string): void {
   if (!src) return
   // #ifdef APP-PLUS
-  uni.previewImage({ urls: [src], current: src })
+  void uni.previewImage({ urls: [src], current: src })
   // #endif
 }

@@ -20,6 +20,6 @@ export function installedVersion(): Promise<string> {
  */
 export async function checkUpdate(manual = false): Promise<string> {
   const version = await installedVersion()
-  if (manual) uni.showToast({ title: `当前已是最新版本 v${version}`, icon: 'none' })
+  if (manual) void uni.showToast({ title: `当前已是最新版本 v${version}`, icon: 'none' })
   return version
 }

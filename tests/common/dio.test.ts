@@ -224,7 +224,7 @@ describe('status 503', () => {
   })
 
   it.each([EXPIRED, '系统维护'])('hides the loading indicator the never-settling call left up (%s)', async (message) => {
-    uni.showLoading({ title: '加载中...', mask: true })
+    void uni.showLoading({ title: '加载中...', mask: true })
     await answered(envelope(503, 77, message))
     expect(platform().record.loading.at(-1)).toEqual({ shown: false })
   })

@@ -38,7 +38,7 @@ const pageSteps: Record<string, Step<Opened> | Weighted<Opened>> = {
   /** a promoter picks an app once the feed is there and scrolls through its goods */
   browseApp: { step: async ({ home }, { pick }) => {
     await home.load()
-    home.tapApp(pick % 3)
+    void home.tapApp(pick % 3)
     await home.reachBottom()
     await home.reachBottom()
   }, weight: 3 },

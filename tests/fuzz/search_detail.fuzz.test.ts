@@ -9,7 +9,7 @@ import { foundRows, rowSteps, searchPaths } from './search'
 function openPage(v: string | undefined) {
   const page = useSearchDetail()
   const props = reactive({ get eValue() { return page.text.value } })
-  const input = useDioInputsearch(props, (_event, text) => page.search(text))
+  const input = useDioInputsearch(props, (_event, text) => void page.search(text))
   return { page, input, found: foundRows(() => page.list.value), v }
 }
 

@@ -21,11 +21,11 @@ export const EXPIRY_DELAY = 2000
 export function defaultAnswerCheck(answer: DioAnswer): void {
   if (answer.statusCode === 200) {
     if (answer.data === '' || answer.data === null || answer.data === undefined) {
-      uni.showToast({ title: answer.errMsg, icon: 'none' })
+      void uni.showToast({ title: answer.errMsg, icon: 'none' })
     }
     return
   }
-  uni.showToast({ title: NETWORK_FAULT, icon: 'none' })
+  void uni.showToast({ title: NETWORK_FAULT, icon: 'none' })
 }
 
 export const app: DioSettings = {
@@ -58,7 +58,7 @@ function serviceUnavailable(message: unknown, data: unknown): void {
   uni.hideLoading()
   if (message === SESSION_EXPIRED_MESSAGE) {
     clearStored()
-    uni.showModal({ title: '提示', content: '登录已过期，2秒后进入登录', showCancel: false })
+    void uni.showModal({ title: '提示', content: '登录已过期，2秒后进入登录', showCancel: false })
     setTimeout(() => navigateTo(LOGIN_PAGE), EXPIRY_DELAY)
   }
   config.userId = typeof data === 'string' || typeof data === 'number' ? data : ''

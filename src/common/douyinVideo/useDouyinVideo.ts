@@ -99,7 +99,7 @@ export function useDouyinVideo() {
     const token = tokenFor(chosen)
     // choosing the account again asks for its token again
     if (!token) return void showToast(CHOOSE_ACCOUNT_AGAIN)
-    uni.showLoading({ title: UPLOADING, mask: true })
+    void uni.showLoading({ title: UPLOADING, mask: true })
     progress.value = 66
     const result = await uploadToDouyin(videoPath.value, chosen.openId, token)
     uni.hideLoading()

@@ -26,7 +26,7 @@ export function openTutorial(): void {
 }
 
 export function showTitle(name: unknown): void {
-  if (typeof name === 'string' && name) uni.setNavigationBarTitle({ title: name })
+  if (typeof name === 'string' && name) void uni.setNavigationBarTitle({ title: name })
 }
 
 export const DETAIL_FAILED = '详情加载失败，请稍后再试'

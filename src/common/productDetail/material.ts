@@ -48,7 +48,7 @@ export function useMaterial(options: MaterialOptions) {
   async function download(url: string): Promise<void> {
     if (saving.value || !url) return
     saving.value = true
-    uni.showLoading({ title: DOWNLOADING, mask: true })
+    void uni.showLoading({ title: DOWNLOADING, mask: true })
     try {
       const file = await localImageUrl(url)
       await saveToAlbum(file.tempFilePath, baseName(url))
@@ -67,7 +67,7 @@ export function useMaterial(options: MaterialOptions) {
   }
 
   function preview(url: string): void {
-    if (url) uni.previewImage({ urls: [url], current: url })
+    if (url) void uni.previewImage({ urls: [url], current: url })
   }
 
   /** The material pack's address goes to the clipboard, the one place a promoter can open it from. */

@@ -1,4 +1,4 @@
 /** A short toast without icon (long texts would be cut off beside an icon). */
 export function showToast(text: string): void {
-  uni.showToast({ title: String(text), icon: 'none' })
+  void uni.showToast({ title: String(text), icon: 'none' })
 }

@@ -8,7 +8,7 @@ export const SIGNING_IN = '登录中...'
 
 /** The sign-in loading indicator; a blocking one keeps taps off the page until the answer. */
 export function showSigningIn(blocking: boolean): void {
-  uni.showLoading({ title: SIGNING_IN, mask: blocking })
+  void uni.showLoading({ title: SIGNING_IN, mask: blocking })
 }
 
 export function hideSigningIn(): void {

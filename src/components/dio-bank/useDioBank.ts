@@ -45,7 +45,7 @@ export function useDioBank() {
     }
     if (!answer.data) return
     details.value = { ...answer.data }
-    if (answer.data.error) uni.showModal({ title: ERROR_TITLE, content: answer.data.error, showCancel: false })
+    if (answer.data.error) void uni.showModal({ title: ERROR_TITLE, content: answer.data.error, showCancel: false })
   }
 
   function close(): void {

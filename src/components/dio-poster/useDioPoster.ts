@@ -139,7 +139,7 @@ export function useDioPoster(platform: PosterPlatform = posterPlatform) {
   async function draw(qr: string, mine: number): Promise<void> {
     const input = source
     if (!input) return
-    uni.showLoading({ title: DRAWING })
+    void uni.showLoading({ title: DRAWING })
     try {
       const surface = await platform.measure(SURFACE_ID, host)
       const picture = await localPicture(input)

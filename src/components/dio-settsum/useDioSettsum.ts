@@ -30,7 +30,7 @@ export function useDioSettsum() {
     toastFailure: true,
     fetch: async (p) => {
       outstanding++
-      uni.showLoading({ title: LOADING_TEXT })
+      void uni.showLoading({ title: LOADING_TEXT })
       const answer = await settlementPage({ p, s: PAGE_SIZE, userId: config.userId, month: asked })
       if (--outstanding === 0) uni.hideLoading()
       if (answer.ok && !answer.data.content.length) showToast(NO_DATA)

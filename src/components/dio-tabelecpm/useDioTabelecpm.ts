@@ -47,7 +47,7 @@ export function useDioTabelecpm() {
 
   async function load(day: string): Promise<void> {
     const mine = ++generation
-    uni.showLoading({ title: LOADING_TEXT })
+    void uni.showLoading({ title: LOADING_TEXT })
     rows.value = []
     anticipatedTotal.value = NO_TOTAL
     incomeTotal.value = NO_TOTAL

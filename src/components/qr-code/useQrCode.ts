@@ -84,7 +84,7 @@ export function useQrCode(props: QrCodeProps, report: (path: string) => void) {
     if (!text) return
     if (props.showLoading && !loadingShown) {
       loadingShown = true
-      uni.showLoading({ title: DRAWING_TITLE })
+      void uni.showLoading({ title: DRAWING_TITLE })
     }
     let path = ''
     try {

@@ -78,7 +78,7 @@ export function useCriticalVideo(dialogs: HotVideoDialogs) {
 
   const pager = createPager<HotRow>({
     fetch: async (p) => {
-      uni.showLoading({ title: LOADING })
+      void uni.showLoading({ title: LOADING })
       const answer = await hotVideoPage({ p, s: PAGE_SIZE, lables: lables.value })
       uni.hideLoading()
       if (!answer.ok) {

@@ -36,7 +36,7 @@ export function useCriticalVideoDec(douyin: Ref<DouyinCodeDialog | null | undefi
   async function load(query?: Record<string, unknown>): Promise<void> {
     const id = keyOf(query, 'id')
     if (!id) return
-    uni.showLoading({ title: LOADING })
+    void uni.showLoading({ title: LOADING })
     const found = await hotVideoDetail(id)
     if (!found.ok) {
       uni.hideLoading()

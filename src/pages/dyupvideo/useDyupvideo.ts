@@ -36,7 +36,7 @@ export function useDyupvideo() {
   async function send(openId: string, goodsId: string | number): Promise<void> {
     const body = await video.upload()
     if (!body) return
-    uni.showLoading({ title: PUBLISHING, mask: true })
+    void uni.showLoading({ title: PUBLISHING, mask: true })
     const answer = await publishVideo(openId, goodsId, body)
     uni.hideLoading()
     const outcome = answer.ok ? answer.data.data : undefined

@@ -92,7 +92,7 @@ export function useExtension(host: ExtensionHost) {
 
   /** Answers what to tell the user about the list, if anything. */
   async function loadImages(): Promise<string | undefined> {
-    uni.showLoading({ title: LOADING })
+    void uni.showLoading({ title: LOADING })
     const answer = await extensionImages()
     uni.hideLoading()
     if (!answer.ok) return failureMessage(answer)
@@ -156,7 +156,7 @@ export function useExtension(host: ExtensionHost) {
     if (drawing) return
     drawing = true
     try {
-      uni.showLoading({ title: DRAWING, mask: true })
+      void uni.showLoading({ title: DRAWING, mask: true })
       const pictures = await picturesFor(index).catch(() => undefined)
       const poster = pictures && (await draw(index, pictures))
       if (!poster) return

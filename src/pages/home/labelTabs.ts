@@ -23,7 +23,7 @@ export function useLabelTabs(pullUp: () => Promise<void>) {
 
   const pager = createPager<Product>({
     fetch: async (p) => {
-      uni.showLoading({ title: SEARCHING })
+      void uni.showLoading({ title: SEARCHING })
       const answer = await searchGoods({ p, s: LABEL_PAGE_SIZE, launch: false, sortKey: 'soldQuantity', label: labels.value })
       uni.hideLoading()
       return answer

@@ -36,7 +36,7 @@ export function usePinnedHeader(measure: MeasureAnchor) {
     const top = await measure()
     if (top === undefined) return
     threshold = offset + top
-    uni.pageScrollTo({ scrollTop: threshold, duration: 0 })
+    void uni.pageScrollTo({ scrollTop: threshold, duration: 0 })
   }
 
   return { appTarbarSmall, scrolled, measureThreshold, pullUp, threshold: () => threshold }

@@ -24,7 +24,7 @@ export function useRegistration() {
   let binding = false
 
   async function bind(details: ContactDetails): Promise<void> {
-    uni.showLoading({ title: BINDING, mask: false })
+    void uni.showLoading({ title: BINDING, mask: false })
     const answer = await bindPhoneNoSecret(Encrypt(contactText(details)))
     // the loading indicator and a toast share one place on screen: hide it first
     uni.hideLoading()

@@ -24,7 +24,7 @@ export interface SearchPageParts {
 function loadingIndicator() {
   let out = 0
   return async <T>(request: () => Promise<T>): Promise<T> => {
-    if (out++ === 0) uni.showLoading({ title: LOADING_TEXT })
+    if (out++ === 0) void uni.showLoading({ title: LOADING_TEXT })
     try {
       return await request()
     } finally {

@@ -200,7 +200,7 @@ export function useSmartService(agent: Ref<AgentDialog | null | undefined>, rand
       if (bubble.kind === 'link' && bubble.sourceUrl) navigateTo(bubble.sourceUrl)
     },
     previewPicture(bubble: Bubble): void {
-      if (bubble.kind === 'image' && bubble.content) uni.previewImage({ urls: [bubble.content], current: bubble.content })
+      if (bubble.kind === 'image' && bubble.content) void uni.previewImage({ urls: [bubble.content], current: bubble.content })
     },
     openCollege: () => void navigateTo(COLLEGE_PAGE),
     scrollToBottom,

@@ -25,7 +25,7 @@ export function useWatchvideo() {
     invalid.value = !playable(url)
     src.value = invalid.value ? '' : url
     const title = keyOf(query, 'title')
-    if (title) uni.setNavigationBarTitle({ title })
+    if (title) void uni.setNavigationBarTitle({ title })
   }
 
   return { src, invalid, load }

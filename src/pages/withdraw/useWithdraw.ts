@@ -46,12 +46,12 @@ export function useWithdraw(bank: BankDialog) {
   async function withdrawNow(): Promise<void> {
     if (sending) return
     sending = true
-    uni.showLoading({ title: WITHDRAWING, mask: true })
+    void uni.showLoading({ title: WITHDRAWING, mask: true })
     const answer = await withdraw()
     uni.hideLoading()
     sending = false
     if (answer.ok) {
-      uni.showToast({ title: WITHDRAWN, icon: 'success' })
+      void uni.showToast({ title: WITHDRAWN, icon: 'success' })
       events.emit('withar', undefined)
       void load()
       redirectTo(HISTORY_PAGE)

@@ -97,7 +97,7 @@ export function useZhishivideo() {
   async function uploadCover(): Promise<void> {
     if (movie.cover || coverBusy) return
     coverBusy = true
-    uni.showLoading({ title: COVER_UPLOADING })
+    void uni.showLoading({ title: COVER_UPLOADING })
     try {
       const picture = await chooseOnePicture()
       // neither the chooser nor the upload rejects, so the indicator always comes down here
@@ -129,7 +129,7 @@ export function useZhishivideo() {
   async function send(openId: string): Promise<void> {
     const dyVideo = await video.upload()
     if (!dyVideo) return
-    uni.showLoading({ title: PUBLISHING, mask: true })
+    void uni.showLoading({ title: PUBLISHING, mask: true })
     const answer = await releaseClip({ movie: { ...movie }, openId, goodsId: CLIP_GOODS_ID, dyVideo })
     uni.hideLoading()
     const message = answer.ok ? SUBMITTED : failureMessage(answer, SUBMIT_FAILED)

@@ -14,7 +14,7 @@ describe('picture downloads', () => {
     ['an HTTP fault', { http: 404, body: 'no such picture' }, 'downloadFile:fail HTTP 404'],
   ])('localUrl on %s hides the loading indicator, toasts the failure and rejects', async (_, reply, message) => {
     platform().backend.on(PICTURE, reply)
-    uni.showLoading({ title: '加载中...' })
+    void uni.showLoading({ title: '加载中...' })
     await expect(localUrl(PICTURE)).rejects.toMatchObject({ errMsg: message })
     expect(platform().record.loading.at(-1)).toEqual({ shown: false })
     expect(platform().record.toasts).toEqual([{ title: message, icon: 'none', duration: undefined }])

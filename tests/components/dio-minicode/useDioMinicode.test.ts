@@ -18,7 +18,7 @@ const loadingShown = () => platform().record.loading.at(-1)?.shown
 /** The dialog opened the way the goods list opens it: loading indicator first. */
 async function openDialog(appId = 'a1', goodsId: string | number = 7) {
   const dialog = useDioMinicode()
-  uni.showLoading({ title: '生成中...', mask: true })
+  void uni.showLoading({ title: '生成中...', mask: true })
   await dialog.open(appId, goodsId, 'douyin', { id: goodsId, name: '星河短剧' })
   return dialog
 }
