@@ -1,5 +1,4 @@
-import type { DouyinCodeDialog } from '../components/dio-dyminicode/useDioDyminicode'
-import type { MiniCodeDialog } from '../components/dio-minicode/useDioMinicode'
+import type { DouyinCodeDialog, MiniCodeDialog } from './dialogs'
 import type { Product } from '../api/goods'
 import { config } from './config'
 import { formatTime } from './time'

@@ -1,4 +1,5 @@
-import { INVITE_FIRST_PAGE, LEVEL_PAGE, useLevelLink } from '../../../src/components/level-link/useLevelLink'
+import { PAGES } from '../../../src/common/pages'
+import { INVITE_FIRST_PAGE, useLevelLink } from '../../../src/components/level-link/useLevelLink'
 import { flush, platform } from '../../support/platform'
 
 describe('level link', () => {
@@ -14,7 +15,7 @@ describe('level link', () => {
   })
 
   it.each<[boolean | undefined, string]>([
-    [true, LEVEL_PAGE],
+    [true, PAGES.level],
     [false, INVITE_FIRST_PAGE],
     [undefined, INVITE_FIRST_PAGE],
   ])('sends a user whose levels are open=%s to %s', async (open, target) => {
