@@ -2,6 +2,7 @@ import { computed, getCurrentInstance, shallowRef } from 'vue'
 import { failureMessage } from '../../api/call'
 import { extensionImages, invitationOf, inviterOf, type ExtensionImage } from '../../api/team'
 import { createLog } from '../../common/log'
+import { PAGES } from '../../common/pages'
 import { hostedPicture, Linkurl } from '../../common/urls'
 import { localImageUrl, localUrl, showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
@@ -179,7 +180,7 @@ export function useExtension(host: ExtensionHost) {
     }
   }
 
-  const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `/pages/home/home?inviteCode=${userId.value}` })
+  const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `${PAGES.home}?inviteCode=${userId.value}` })
 
   return { images, codeText, codeIcon, codePicture, canvasStyle, load, ready, codeDrawn, copyText, makePoster, share }
 }
