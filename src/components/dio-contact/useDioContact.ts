@@ -9,12 +9,13 @@ import { rememberContact } from '../../common/session'
 import { contactRefusal, contactText } from './contactDetails'
 import { textOf } from '../../common/values'
 import { PAGES } from '../../common/pages'
+import { SUBMIT_FAILED } from '../../common/texts'
 
 const log = createLog('components/dio-contact')
 
 export const WELCOME = '🎉🎉欢迎加入Zorvex'
 export const ME_DELAY = 1000
-const REFUSED_FALLBACK = '提交失败，请核对后重试'
+const REFUSED_FALLBACK = SUBMIT_FAILED
 
 /** The welcome video's page: the address encoded, the title as the settings give it. */
 export function welcomeVideoUrl(video: string, title: string): string {

@@ -1,8 +1,9 @@
 import { localImageUrl } from '../../common/util'
 import { saveToAlbum } from '../../platform/files'
+import { SAVED_EXCLAIMED } from '../../common/texts'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
-export const SAVED = '保存成功！'
+export const SAVED = SAVED_EXCLAIMED
 
 /** The last part of a picture's path, or `fallback` when the address names none. */
 export function pictureName(url: string, fallback: string): string {

@@ -18,11 +18,12 @@ import { anchorTop, feedEndInView } from './measure'
 import { usePinnedHeader } from './pinnedHeader'
 import { offerDailyWelfare, useContactPrompt, type OpenableDialog } from './prompts'
 import { useRegistration } from './registration'
+import { LOADING } from '../../common/texts'
 
 export const SEARCH_PAGE = PAGES.homeSearch
 export const SHARE_TITLE = '收徒'
 export const SHARE_PICTURE = '/static/share_banner.png'
-export const LOADING = '加载中...'
+export { LOADING }
 export const END = '~~到底了~~'
 export const FEED_FAILED = '加载失败，下拉刷新重试'
 export const NO_APPS = '暂无可推广的产品'

@@ -20,12 +20,13 @@ import { checkUpdate, installedVersion } from '../../platform/update'
 import { useStore } from '../../store'
 import { NOT_ON_RECORD } from '../../types'
 import { useSummary } from './summary'
+import { COPIED, PLACES_TAKEN } from '../../common/texts'
 
+export { COPIED }
 const log = createLog('pages/me')
 
-export const COPIED = '复制成功~'
 export const NO_PAYEE_RIGHTS = '请联系客服开通权限'
-export const NO_PLACES = '名额抢完了'
+export const NO_PLACES = PLACES_TAKEN
 export const NO_RIGHTS = '暂无权限，请联系客服添加'
 export const TAP_AVATAR = '点击头像进行登录哟'
 export const WITHDRAW_PAGE = `${PAGES.withdraw}?money=`
