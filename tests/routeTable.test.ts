@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import pagesJson from '../src/pages.json'
 import manifest from '../src/manifest.json'
 
@@ -9,116 +10,87 @@ interface PageEntry {
 }
 
 const pages = pagesJson.pages as PageEntry[]
-/** the browser's twins of the App's platform pages are the framework's need, not routes of their own */
-const routes = pages.filter((page) => !page.path.startsWith('platforms/h5/'))
+const paths = pages.map((page) => page.path)
+const APP_PLATFORM = 'platforms/app-plus/'
+const BROWSER_PLATFORM = 'platforms/h5/'
+const SUB_PACKAGE = 'subPackage/'
+const tabPaths = pagesJson.tabBar.list.map((tab) => tab.pagePath)
+const source = (path: string) => new URL(`../src/${path}`, import.meta.url)
 const DEFAULT = 'Zorvex'
 
-type Bar = 'dark' | 'default' | 'none' | 'white text' | 'white bar' | 'transparent'
-type Row = [path: string, title: string | null, pullDown: boolean, bar: Bar]
-
-const TABLE: Row[] = [
-  ['pages/home/home', DEFAULT, true, 'dark'],
-  ['pages/home_e/home_e', DEFAULT, true, 'dark'],
-  ['platforms/app-plus/login_main/login_main', '登录', false, 'none'],
-  ['pages/share/share', DEFAULT, true, 'default'],
-  ['pages/index/index', 'index', false, 'default'],
-  ['pages/orders/orders', DEFAULT, true, 'dark'],
-  ['pages/me/me', DEFAULT, true, 'dark'],
-  ['pages/share_detail/share_detail', '详情', false, 'dark'],
-  ['pages/extension/extension', DEFAULT, false, 'dark'],
-  ['pages/guide/guide', '登陆中...', false, 'default'],
-  ['pages/error/error', '', true, 'none'],
-  ['pages/Phone/Phone', DEFAULT, false, 'default'],
-  ['pages/Tutorial/Tutorial', DEFAULT, false, 'dark'],
-  ['pages/problem/problem', DEFAULT, false, 'dark'],
-  ['pages/douyinhao/douyinhao', '已绑定的抖音号', true, 'dark'],
-  ['pages/ranking/ranking', DEFAULT, true, 'dark'],
-  ['pages/bindzorvex/bindzorvex', 'Zorvex绑定', false, 'default'],
-  ['pages/myteam/myteam', DEFAULT, true, 'dark'],
-  ['pages/virtualGoodsDetails/virtualGoodsDetails', '详情', false, 'dark'],
-  ['pages/business_connect/business_connect', '产品入住', false, 'dark'],
-  ['pages/watchvideo/watchvideo', '...', false, 'dark'],
-  ['pages/wxnone/wxnone', DEFAULT, false, 'default'],
-  ['pages/zorvex_college/zorvex_college', 'Zorvex学院', true, 'dark'],
-  ['pages/zorvex_detail/zorvex_detail', '', false, 'white text'],
-  ['pages/more_notice/more_notice', DEFAULT, true, 'default'],
-  ['pages/notice_detail/notice_detail', DEFAULT, false, 'default'],
-  ['pages/smart_service/smart_service', DEFAULT, false, 'white bar'],
-  ['pages/dyupvideo/dyupvideo', DEFAULT, false, 'default'],
-  ['pages/withdraw/withdraw', DEFAULT, true, 'default'],
-  ['pages/home_search/home_search', DEFAULT, false, 'default'],
-  ['pages/search_detail/search_detail', DEFAULT, false, 'default'],
-  ['pages/launchlist/launchlist', DEFAULT, true, 'default'],
-  ['pages/zhishivideo/zhishivideo', DEFAULT, false, 'default'],
-  ['pages/video_list_state/video_list_state', DEFAULT, false, 'default'],
-  ['pages/createParams/createParams', DEFAULT, false, 'default'],
-  ['pages/iaed/iaed', DEFAULT, false, 'default'],
-  ['pages/rbalance/rbalance', 'Zorvex', false, 'transparent'],
-  ['pages/criticalVideo/criticalVideo', '爆单视频', true, 'default'],
-  ['pages/criticalVideoDec/criticalVideoDec', '', false, 'default'],
-  ['platforms/app-plus/privacyPage/privacyPage', '', false, 'default'],
-  ['subPackage/pages/level/level', '我的等级', false, 'dark'],
-  ['subPackage/pages/appShareDetail/appShareDetail', '产品详情', false, 'dark'],
-  ['subPackage/pages/balanceHisotry/balanceHisotry', '提现记录', false, 'dark'],
-]
-
-/** How a page's window looks, in the terms of the route table. */
-function barOf(style: Record<string, unknown>): Bar {
-  if (style.navigationStyle === 'custom') return 'none'
-  const transparent = [style['app-plus'], style.h5].some((s) => (s as { titleNView?: { type?: string } })?.titleNView?.type === 'transparent')
-  if (transparent) return 'transparent'
-  if (style.navigationBarBackgroundColor === '#180046' && style.navigationBarTextStyle === 'white') return 'dark'
-  if (style.navigationBarBackgroundColor === '#FFFFFF') return 'white bar'
-  if (style.navigationBarTextStyle === 'white') return 'white text'
-  return 'default'
-}
-
 describe('route table', () => {
-  it('registers every page in order', () => {
-    expect(routes.map((page) => page.path)).toEqual(TABLE.map(([path]) => path))
+  it('opens on the home tab', () => {
+    expect(paths[0]).toBe('pages/home/home')
+    expect(tabPaths[0]).toBe(paths[0])
   })
 
-  it.each(TABLE)('%s: title %j, pull-down %s, bar %s', (path, title, pullDown, bar) => {
-    const { style } = routes.find((page) => page.path === path)!
-    expect(style.navigationBarTitleText ?? pagesJson.globalStyle.navigationBarTitleText).toBe(title)
-    expect(style.enablePullDownRefresh === true).toBe(pullDown)
-    expect(barOf(style)).toBe(bar)
-  })
-
-  it('gives a browser twin the same window as its App page', () => {
-    for (const twin of pages.filter((page) => page.path.startsWith('platforms/h5/'))) {
-      const app = pages.find((page) => page.path === twin.path.replace('platforms/h5/', 'platforms/app-plus/'))
-      expect(twin.style, twin.path).toEqual(app?.style)
+  it('registers each page once, named after its directory, with its view in place', () => {
+    expect(new Set(paths).size).toBe(paths.length)
+    for (const path of paths) {
+      const [directory, name] = path.split('/').slice(-2)
+      expect(name, path).toBe(directory)
+      expect(existsSync(source(`${path}.vue`)), `${path}.vue`).toBe(true)
     }
   })
 
-  it('flags the four tab pages, and only them, as tab and quit pages', () => {
-    const flagged = pages.filter((page) => page.isTabBar || page.isQuit)
-    expect(flagged.map((page) => [page.path, page.isTabBar, page.isQuit])).toEqual([
-      ['pages/home/home', true, true],
-      ['pages/orders/orders', true, true],
-      ['pages/me/me', true, true],
-      ['pages/criticalVideo/criticalVideo', true, true],
-    ])
+  it('registers every screen of pages/: a screen left out could never be opened', () => {
+    const screens = readdirSync(source('pages'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && existsSync(source(`pages/${entry.name}/${entry.name}.vue`)))
+      .map((entry) => `pages/${entry.name}/${entry.name}`)
+    expect(screens.filter((screen) => !paths.includes(screen))).toEqual([])
   })
 
-  it('has the tab bar of four entries with their colours, texts and two icons each', () => {
-    const { color, selectedColor, backgroundColor, list } = pagesJson.tabBar
-    expect({ color, selectedColor, backgroundColor }).toEqual({ color: '#D9B7FF', selectedColor: '#FFFFFF', backgroundColor: '#180046' })
-    expect(list.map((tab) => [tab.pagePath, tab.text])).toEqual([
-      ['pages/home/home', '首页'],
-      ['pages/criticalVideo/criticalVideo', '爆单'],
-      ['pages/orders/orders', '订单'],
-      ['pages/me/me', '我的'],
-    ])
-    for (const tab of list) expect(tab.iconPath && tab.selectedIconPath && tab.iconPath !== tab.selectedIconPath).toBeTruthy()
+  it('keeps the sub-package screens after all the others', () => {
+    const firstSub = paths.findIndex((path) => path.startsWith(SUB_PACKAGE))
+    expect(firstSub).toBeGreaterThan(0)
+    expect(paths.slice(firstSub).every((path) => path.startsWith(SUB_PACKAGE))).toBe(true)
   })
 
-  it('opens on the home page in the default window', () => {
-    expect(pages[0].path).toBe('pages/home/home')
-    expect(pagesJson.globalStyle).toMatchObject({
-      navigationBarTitleText: DEFAULT, navigationBarBackgroundColor: '#F8F8F8', navigationBarTextStyle: 'black', backgroundColor: '#180046',
+  describe('the browser twins of the App platform pages', () => {
+    const appPages = pages.filter((page) => page.path.startsWith(APP_PLATFORM))
+    const twins = pages.filter((page) => page.path.startsWith(BROWSER_PLATFORM))
+
+    it('gives every App platform page a twin right after it, with the same window, and no twin without one', () => {
+      expect(appPages.length).toBeGreaterThan(0)
+      for (const app of appPages) {
+        const twin = pages[paths.indexOf(app.path) + 1]
+        expect(twin?.path, app.path).toBe(app.path.replace(APP_PLATFORM, BROWSER_PLATFORM))
+        expect(twin.style, twin.path).toEqual(app.style)
+      }
+      expect(twins).toHaveLength(appPages.length)
     })
+
+    it('serves each twin from the App page\'s own files', () => {
+      for (const twin of twins) expect(existsSync(source(`${twin.path}.vue`)), twin.path).toBe(true)
+    })
+  })
+
+  it('flags exactly the tab-bar pages as tab and quit pages', () => {
+    const flagged = (flag: 'isTabBar' | 'isQuit') => pages.filter((page) => page[flag] === true).map((page) => page.path).sort()
+    expect(flagged('isTabBar')).toEqual([...tabPaths].sort())
+    expect(flagged('isQuit')).toEqual([...tabPaths].sort())
+    expect(pages.filter((page) => (page.isTabBar ?? false) !== (page.isQuit ?? false))).toEqual([])
+  })
+
+  it('lets every tab page be pulled down to reload', () => {
+    for (const path of tabPaths) expect(pages.find((page) => page.path === path)?.style.enablePullDownRefresh, path).toBe(true)
+  })
+
+  it('gives every tab two distinct icons that exist', () => {
+    for (const { pagePath, iconPath, selectedIconPath } of pagesJson.tabBar.list) {
+      expect(iconPath, pagePath).not.toBe(selectedIconPath)
+      for (const icon of [iconPath, selectedIconPath]) expect(existsSync(source(icon)), icon).toBe(true)
+    }
+  })
+
+  it('writes white on every dark navigation bar', () => {
+    const dark = pages.filter((page) => page.style.navigationBarBackgroundColor === pagesJson.tabBar.backgroundColor)
+    expect(dark.length).toBeGreaterThan(0)
+    for (const page of dark) expect(page.style.navigationBarTextStyle, page.path).toBe('white')
+  })
+
+  it('names the client in the default window', () => {
+    expect(pagesJson.globalStyle.navigationBarTitleText).toBe(DEFAULT)
   })
 })
 

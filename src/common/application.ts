@@ -14,8 +14,9 @@ import { restoreSession } from './session'
 import { readStored } from './storage'
 import { showTabDot } from './tabBar'
 import { dayText } from './time'
-import { LOGIN_PAGE } from './dio/dio'
 import { navigateTo } from './nav'
+import { PAGES } from './pages'
+import { watchServiceAvailability } from './serviceUnavailable'
 
 const log = createLog('App')
 
@@ -81,7 +82,7 @@ export function init(): void {
     return
   }
   events.once('loginmini-ok', () => sayHello())
-  navigateTo(LOGIN_PAGE)
+  navigateTo(PAGES.login)
 }
 
 function readLaunchQuery(options: LaunchOptions | undefined): void {
@@ -103,6 +104,8 @@ function loadHotVersionDot(): void {
 
 /** The launch of the application object. */
 export function startUp(options?: LaunchOptions): void {
+  // before the first request: any answer may be a 503
+  watchServiceAvailability()
   lockPortrait()
   void checkUpdate()
   listenForPush()

@@ -1,5 +1,12 @@
 import type { ResponseEnvelope } from '../types'
 
+/** What the service said with a status 503, as it sent it: the application layer reads it. */
+export interface ServiceUnavailable {
+  message: unknown
+  /** the id of the user who must confirm their registration details, or nothing */
+  data: unknown
+}
+
 /** The application-wide events and what each carries. */
 export interface AppEvents {
   /** a phone, demo or WeChat sign-in established a session */
@@ -12,6 +19,8 @@ export interface AppEvents {
   withar: unknown
   /** home pages: 1 on show, 0 on hide */
   'flow-msg': 0 | 1
+  /** the request layer met a status 503; the call that met it never settles */
+  'service-unavailable': ServiceUnavailable
 }
 
 export type AppEventName = keyof AppEvents

@@ -1,5 +1,5 @@
 import type { HelpItem } from '../api/college'
-import { safePieceStyle } from '../components/notice-pieces/pieceStyle'
+import { safePieceStyle } from './pieceStyle'
 
 export type HelpKind = 'text' | 'image' | 'video'
 

@@ -1,12 +1,12 @@
-import type { DouyinCodeDialog } from '../components/dio-dyminicode/useDioDyminicode'
-import type { MiniCodeDialog } from '../components/dio-minicode/useDioMinicode'
+import type { DouyinCodeDialog, MiniCodeDialog } from './dialogs'
 import type { Product } from '../api/goods'
 import { config } from './config'
 import { formatTime } from './time'
 import { douyinAuthLink } from './urls'
 import { AuthorityJD } from './util'
+import { MAKING } from './texts'
 
-export const MAKING_CODE = '生成中...'
+export const MAKING_CODE = MAKING
 /** the platform whose mini-program codes the service renders */
 export const PLATFORM_NAME = 'douyin'
 

@@ -1,5 +1,5 @@
-import type { UserInfo } from '../types'
-import { useStore } from '../store'
+import type { ContactDetails, UserInfo } from '../types'
+import { useStore, type StoreState } from '../store'
 import { config } from './config'
 import { restartApp } from '../platform/restart'
 import { clearStored, readStored, writeStored } from './storage'
@@ -26,7 +26,7 @@ export function establishSession(record: UserInfo, options: EstablishOptions = {
   writeStored('token', config.token)
   writeStored('userid', config.userId)
   writeStored('userInfo', userInfo)
-  const patch: Record<string, unknown> = {
+  const patch: Partial<StoreState> = {
     token: config.token,
     userId: config.userId,
     userInfo,
@@ -66,11 +66,46 @@ export function restoreSession(): boolean {
   return true
 }
 
+const isRecord = (value: unknown): value is UserInfo =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/**
+ * Keeps bound contact details where the next start and the open pages read
+ * them: the stored record, and the session's and the store's record, so that
+ * pages asking whether the user has a WeChat id stop asking.
+ */
+export function rememberContact(details: ContactDetails): void {
+  const stored = readStored('userInfo')
+  writeStored('userInfo', { ...(isRecord(stored) ? stored : {}), ...details })
+  const store = useStore()
+  // a new record, as session establishment makes one: the store then sees the change
+  const userInfo: UserInfo = { ...(config.userInfo ?? store.state.userInfo), ...details }
+  if (config.userInfo) config.userInfo = userInfo
+  store.setState({ userInfo, ...details })
+}
+
+/**
+ * The user a status 503 named, whose registration details the error page
+ * confirms; anything but a text or a number names nobody.
+ */
+export function nameUserToConfirm(id: unknown): void {
+  config.userId = typeof id === 'string' || typeof id === 'number' ? id : ''
+}
+
+/**
+ * Ends what storage carries across launches: the next start finds no session.
+ * The session in memory and the store stay as they are until the client restarts
+ * or signs in again.
+ */
+export function clearStoredSession(): void {
+  clearStored()
+}
+
 /**
  * Signs out: nothing of the session survives in storage, and the client starts
  * again as after a cold launch, which then finds no stored session.
  */
 export function signOut(): void {
-  clearStored()
+  clearStoredSession()
   restartApp()
 }

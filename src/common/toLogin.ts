@@ -1,6 +1,6 @@
-import { clearStored } from './storage'
+import { clearStoredSession } from './session'
 
 /** Clears the whole key-value storage and nothing else. */
 export function toLogin(): void {
-  clearStored()
+  clearStoredSession()
 }

@@ -34,8 +34,6 @@ export interface StoreState {
   appName: string | null
   systemInfo: Record<string, unknown> | null
   labels: string
-  /** setState may add fields that are not declared above */
-  [field: string]: unknown
 }
 
 export const defaultUserInfo = (): UserInfo => ({ role: 'TEMPUSER', open: false, _default: true })
@@ -79,8 +77,9 @@ const LEVEL_RATE_FIELDS = [
 export const useStore = defineStore('main', () => {
   const state = reactive(initialState()) as StoreState
 
+  /** Every field the patch names, in its order; the fields it does not name stay. */
   function setState(patch: Partial<StoreState>): void {
-    for (const key of Object.keys(patch)) state[key] = patch[key]
+    Object.assign(state, patch)
   }
 
   function setConnectCustomer(flag: boolean): void {

@@ -3,6 +3,7 @@ import { dailyfirstload, hotVersionDot, startUp, type LaunchOptions } from '../.
 import { config } from '../../src/common/config'
 import { NETWORK_FAULT } from '../../src/common/dio'
 import { events } from '../../src/common/events'
+import { UPGRADE_PAGE } from '../../src/common/serviceUnavailable'
 import { dayText } from '../../src/common/time'
 import { defaultSetting, useStore } from '../../src/store'
 import type { LevelRate, UserInfo } from '../../src/types'
@@ -107,6 +108,14 @@ describe('start-up with a stored session', () => {
     expect(platform().record.emitted.filter((e) => e.name === 'refresh-view')).toEqual([{ name: 'refresh-view', payload: '1.2.16' }])
     expect(store().preversion).toBe('1.2.16')
     expect(store().setting).toEqual(SETTING)
+  })
+
+  it('answers a 503 of its first requests: it subscribes before it sends any', async () => {
+    // as a cold launch finds it: nobody listens before start-up
+    events.off('service-unavailable')
+    backend().once('users/hello', envelope(503, 77, '系统维护'))
+    await launch()
+    expect(platform().record.navigations).toEqual([{ kind: 'reLaunch', url: UPGRADE_PAGE }])
   })
 })
 

@@ -1,11 +1,10 @@
 import { app, dio, downloadFile, post, NETWORK_FAULT, type DioAnswer, type DioOptions } from '../../src/common/dio'
 import { config } from '../../src/common/config'
+import { events } from '../../src/common/events'
 import { envelope, ok, type Reply } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
 
 const API = import.meta.env.VITE_API_ROOT
-const LOGIN_PAGE = '/platforms/app-plus/login_main/login_main'
-const UPGRADE_PAGE = '/pages/error/error?msg=😙系统升级中，请稍后再试'
 const EXPIRED = 'login overtime please login again'
 const NOT_AUTHORIZED = 'you are not authorized to access the path'
 
@@ -180,53 +179,19 @@ describe('status 503', () => {
   beforeEach(() => {
     platform().storage.set('token', 'disk-token')
     platform().storage.set('userInfo', { id: 5, token: 'disk-token' })
-    platform().storage.set('dailyfirst', '2024-05-10')
   })
 
-  it('for an expired session clears storage, shows the dialog, opens the error page and the sign-in page two seconds later', async () => {
-    const keysAtRelaunch: string[][] = []
-    const reLaunch = platform().uni.reLaunch
-    vi.spyOn(platform().uni, 'reLaunch').mockImplementation((o) => {
-      keysAtRelaunch.push(platform().storage.keys())
-      reLaunch(o)
-    })
-    await answered(envelope(503, 77, EXPIRED))
-
-    expect(keysAtRelaunch).toEqual([[]])
-    expect(platform().record.modals).toEqual([{ title: '提示', content: '登录已过期，2秒后进入登录', showCancel: false }])
-    expect(navigations()).toEqual([{ kind: 'reLaunch', url: UPGRADE_PAGE }])
-    expect(config.userId).toBe(77)
-
-    await advance(1999)
-    expect(navigations()).toHaveLength(1)
-    await advance(1)
-    expect(navigations()).toEqual([{ kind: 'reLaunch', url: UPGRADE_PAGE }, { kind: 'navigateTo', url: LOGIN_PAGE }])
-  })
-
-  it('for any other message opens the error page alone and keeps storage', async () => {
-    await answered(envelope(503, 'u-9', '系统维护'))
-    await advance(10_000)
-    expect(navigations()).toEqual([{ kind: 'reLaunch', url: UPGRADE_PAGE }])
-    expect(platform().record.modals).toEqual([])
-    expect(platform().storage.keys().sort()).toEqual(['dailyfirst', 'token', 'userInfo'])
-    expect(config.userId).toBe('u-9')
-  })
-
-  it.each<[string, unknown, string | number]>([
-    ['a number', 77, 77],
-    ['a text', '42', '42'],
-    ['nothing', undefined, ''],
-    ['a record', { id: 1 }, ''],
-  ])('takes the session user id from data holding %s', async (_, data, userId) => {
+  it.each([EXPIRED, '系统维护'])('reports what the service said and does nothing else itself (%s)', async (message) => {
+    // the request layer alone: nobody answers its report
+    events.off('service-unavailable')
     config.userId = 31
-    await answered(envelope(503, data, '系统维护'))
-    expect(config.userId).toBe(userId)
-  })
-
-  it.each([EXPIRED, '系统维护'])('hides the loading indicator the never-settling call left up (%s)', async (message) => {
-    void uni.showLoading({ title: '加载中...', mask: true })
     await answered(envelope(503, 77, message))
-    expect(platform().record.loading.at(-1)).toEqual({ shown: false })
+    await advance(5000)
+    expect(platform().record.emitted.filter((event) => event.name === 'service-unavailable')).toEqual([
+      { name: 'service-unavailable', payload: { message, data: 77 } },
+    ])
+    expect([navigations(), platform().record.modals, config.userId]).toEqual([[], [], 31])
+    expect(platform().storage.keys().sort()).toEqual(['token', 'userInfo'])
   })
 
   it.each([EXPIRED, '系统维护'])('never settles, never calls success, but runs complete (%s)', async (message) => {

@@ -1,6 +1,6 @@
 import { computed, toRaw } from 'vue'
 import { config } from '../../src/common/config'
-import { establishSession, restoreSession } from '../../src/common/session'
+import { establishSession, rememberContact, restoreSession } from '../../src/common/session'
 import { toLogin } from '../../src/common/toLogin'
 import { useStore } from '../../src/store'
 import type { LevelRate, UserInfo } from '../../src/types'
@@ -99,6 +99,19 @@ describe('establishing a session', () => {
     establishSession(signedIn({ id: 32, token: 'tok-32' }))
     expect(useStore().state.userInfo.level).toBeUndefined()
     expect(config.userInfo?.level).toBeUndefined()
+  })
+})
+
+describe('remembering bound contact details', () => {
+  it('writes them into the stored record and one new record that the session and the store share', () => {
+    const record = signedIn({ phone: undefined, wxnum: undefined })
+    establishSession(record)
+    rememberContact({ wxnum: 'wx-new', phone: '13800000099' })
+    const expected = { ...record, wxnum: 'wx-new', phone: '13800000099' }
+    expect([stored('userInfo'), config.userInfo]).toEqual([expected, expected])
+    expect(config.userInfo).not.toBe(record)
+    expect(toRaw(useStore().state.userInfo)).toBe(config.userInfo)
+    expect(useStore().state).toMatchObject({ wxnum: 'wx-new', phone: '13800000099' })
   })
 })
 

@@ -2,6 +2,7 @@ import fc from 'fast-check'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterAll, expect, it, vi } from 'vitest'
 import { resetConfig } from '../../src/common/config'
+import { watchServiceAvailability } from '../../src/common/serviceUnavailable'
 import type { FakePlatform } from '../support/fakeUni'
 import { advance, installPlatform } from '../support/platform'
 import {
@@ -87,6 +88,7 @@ function fresh(): FakePlatform {
   const platform = installPlatform()
   setActivePinia(createPinia())
   resetConfig()
+  watchServiceAvailability()
   return platform
 }
 

@@ -1,10 +1,11 @@
+import { PAGES } from '../../src/common/pages'
 import { ref } from 'vue'
 import { config } from '../../src/common/config'
 import { events } from '../../src/common/events'
 import { readStored, writeStored } from '../../src/common/storage'
-import { INVITE_FIRST_PAGE, LEVEL_PAGE } from '../../src/components/level-link/useLevelLink'
+import { INVITE_FIRST_PAGE } from '../../src/components/level-link/useLevelLink'
 import {
-  COPIED, INVITATION_PAGE, NO_PAYEE_RIGHTS, NO_PLACES, NO_RIGHTS, TAP_AVATAR, useMe, type MeDialogs,
+  COPIED, NO_PAYEE_RIGHTS, NO_PLACES, NO_RIGHTS, TAP_AVATAR, useMe, type MeDialogs,
 } from '../../src/pages/me/useMe'
 import { restartApp } from '../../src/platform/restart'
 import { useStore } from '../../src/store'
@@ -207,7 +208,7 @@ describe('me page: full mode and review mode', () => {
   it.each([
     { role: 'TEMPUSER', review: true, toast: [NO_PLACES], url: [], card: 0, csmsg: '' },
     { role: 'TEMPUSER', review: false, toast: [], url: [], card: 1, csmsg: NO_RIGHTS },
-    { role: 'USER', review: true, toast: [], url: [INVITATION_PAGE], card: 0, csmsg: '' },
+    { role: 'USER', review: true, toast: [], url: [PAGES.extension], card: 0, csmsg: '' },
   ])('invitation for a $role (review $review)', async ({ role, review, toast, url, card, csmsg }) => {
     signIn({ id: 1001, role })
     if (review) useStore().setState({ preversion: config.version })
@@ -223,7 +224,7 @@ describe('me page: full mode and review mode', () => {
 describe('me page: taps', () => {
   it.each([
     { groupPeople: 0, url: INVITE_FIRST_PAGE },
-    { groupPeople: 3, url: LEVEL_PAGE },
+    { groupPeople: 3, url: PAGES.level },
   ])('"查看等级" with $groupPeople team members', async ({ groupPeople, url }) => {
     const { page } = await loaded({ summary: ok(summary({ groupPeople })) })
     page.tapLevel()

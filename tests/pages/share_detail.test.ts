@@ -1,6 +1,7 @@
+import { PAGES } from '../../src/common/pages'
 import { ref } from 'vue'
 import { config } from '../../src/common/config'
-import { DETAIL_FAILED, MISSING_KEY_PAGE, TUTORIAL_PAGE } from '../../src/common/productDetail/load'
+import { DETAIL_FAILED, MISSING_KEY_PAGE } from '../../src/common/productDetail/load'
 import { useDioDyminicode } from '../../src/components/dio-dyminicode/useDioDyminicode'
 import { useDioMinicode } from '../../src/components/dio-minicode/useDioMinicode'
 import { MATERIAL_TAB, NO_VIDEOS, VIDEO_TAB, useShareDetail } from '../../src/pages/share_detail/useShareDetail'
@@ -195,7 +196,7 @@ describe('goods detail', () => {
     it('opens the tutorial', async () => {
       const { page } = await openPage({ goodsid: '7' })
       page.openTutorial()
-      expect(navigations()).toEqual([`navigateTo ${TUTORIAL_PAGE}`])
+      expect(navigations()).toEqual([`navigateTo ${PAGES.tutorial}`])
     })
   })
 })

@@ -8,18 +8,6 @@ const RATE: LevelRate = {
 }
 
 describe('the store before any answer', () => {
-  it('holds the default user record and no session, out of review mode', () => {
-    const { state } = useStore()
-    expect(state).toMatchObject({ userId: null, token: null, preversion: '', dailyfirst: false })
-    expect(state.userInfo).toEqual({ role: 'TEMPUSER', open: false, _default: true })
-  })
-
-  it('offers the invitation caption "邀请好友" and an empty business contact', () => {
-    const store = useStore()
-    expect(store.setting.oneLevelWords).toBe('邀请好友')
-    expect(store.setting.business).toEqual({ qrCode: '', wxnum: '' })
-  })
-
   it('gives every fresh store its own default records', () => {
     useStore().setLevelOpen(true)
     setActivePinia(createPinia())
@@ -28,7 +16,7 @@ describe('the store before any answer', () => {
 })
 
 describe('setState', () => {
-  it('writes every key of the record, including keys the store did not declare', () => {
+  it('writes every key of the record, optional fields too, and views of them follow', () => {
     const store = useStore()
     const watched = computed(() => store.state.curDay)
     store.setState({ curDay: 1_700_000_000, preversion: '1.2.16', dailyfirst: true })

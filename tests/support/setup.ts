@@ -6,12 +6,16 @@ import { resetConfig } from '../../src/common/config'
 // The development service's own tests run against real time and no platform.
 const isClientTest = () => !(expect.getState().testPath ?? '').includes('/tests/sandbox/')
 
-beforeEach(() => {
+beforeEach(async () => {
   if (!isClientTest()) return
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   installPlatform()
   setActivePinia(createPinia())
   resetConfig()
+  // The launched client answers 503s from its first request on; tests start there too. Imported
+  // here, after the test file's module mocks are in place, so the reaction uses the mocked modules.
+  const { watchServiceAvailability } = await import('../../src/common/serviceUnavailable')
+  watchServiceAvailability()
 })
 
 afterEach(() => {

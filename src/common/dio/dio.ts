@@ -1,9 +1,9 @@
-import { SESSION_EXPIRED_MESSAGE } from '../../types'
 import { config } from '../config'
 import { env } from '../env'
+import { events } from '../events'
 import { createLog } from '../log'
-import { navigateTo, reLaunch } from '../nav'
-import { clearStored, readStored } from '../storage'
+import { readStored } from '../storage'
+import { NETWORK_FAULT } from '../texts'
 import { downloadFile as fetchFile, type Downloaded } from '../../platform/download'
 import { formatTime } from '../time'
 import { envelopeOf } from './envelope'
@@ -11,11 +11,8 @@ import { NO_TOKEN, type DioAnswer, type DioOptions, type DioSettings, type NoTok
 
 const log = createLog('common/dio/dio')
 
-export const NETWORK_FAULT = '网络异常,请检查网络状况'
+export { NETWORK_FAULT }
 export const NOT_AUTHORIZED_MESSAGE = 'you are not authorized to access the path'
-export const LOGIN_PAGE = '/platforms/app-plus/login_main/login_main'
-export const UPGRADE_PAGE = '/pages/error/error?msg=😙系统升级中，请稍后再试'
-export const EXPIRY_DELAY = 2000
 
 /** The default answer check: only a missing answer or an HTTP fault is worth a toast. */
 export function defaultAnswerCheck(answer: DioAnswer): void {
@@ -47,22 +44,6 @@ export function credentialHeader(header?: Record<string, unknown>): Record<strin
   if (!header) return { Authorization: token, UID: config.userId }
   if (header.Authorization != null) return header
   return { ...header, Authorization: token, UID: config.userId }
-}
-
-/**
- * Status 503: the error page, and for an expired session the sign-in page
- * after a pause. The call never settles, so a loading indicator its caller put
- * up would never be hidden and would block the error page; it goes first.
- */
-function serviceUnavailable(message: unknown, data: unknown): void {
-  uni.hideLoading()
-  if (message === SESSION_EXPIRED_MESSAGE) {
-    clearStored()
-    void uni.showModal({ title: '提示', content: '登录已过期，2秒后进入登录', showCancel: false })
-    setTimeout(() => navigateTo(LOGIN_PAGE), EXPIRY_DELAY)
-  }
-  config.userId = typeof data === 'string' || typeof data === 'number' ? data : ''
-  reLaunch(UPGRADE_PAGE)
 }
 
 function runCheck(options: DioOptions, answer: DioAnswer): void {
@@ -122,7 +103,8 @@ function send<T>(method: string, path: string, data: unknown, options: DioOption
         if (envelope?.message === NOT_AUTHORIZED_MESSAGE) log.error(NOT_AUTHORIZED_MESSAGE)
         log.info('status', envelope ? envelope.status : '-')
         if (envelope?.status === 503) {
-          serviceUnavailable(envelope.message, envelope.data)
+          // the call ends here and never settles: what the client then shows is the application's
+          events.emit('service-unavailable', { message: envelope.message, data: envelope.data })
         } else if (options.success) {
           options.success(answer)
         } else {

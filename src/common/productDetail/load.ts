@@ -4,9 +4,9 @@ import { shallowRef } from 'vue'
 import { navigateTo, redirectTo } from '../nav'
 import { showToast } from '../util'
 import type { Product } from '../../api/goods'
+import { PAGES } from '../pages'
 
-export const MISSING_KEY_PAGE = '/pages/error/error?msg=出错了！😰'
-export const TUTORIAL_PAGE = '/pages/Tutorial/Tutorial'
+export const MISSING_KEY_PAGE = `${PAGES.error}?msg=出错了！😰`
 
 /** A query key's value, or undefined when it is missing or blank. */
 export function keyOf(query: Record<string, unknown> | undefined, name: string): string | undefined {
@@ -22,7 +22,7 @@ export function leaveForMissingKey(): void {
 }
 
 export function openTutorial(): void {
-  navigateTo(TUTORIAL_PAGE)
+  navigateTo(PAGES.tutorial)
 }
 
 export function showTitle(name: unknown): void {

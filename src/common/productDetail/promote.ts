@@ -1,11 +1,11 @@
-import type { GoodsListDialogs } from '../../components/goods-list/useGoodsList'
+import type { PromotionDialogs } from '../dialogs'
 import type { Product } from '../../api/goods'
 import { createLog } from '../log'
 import { openDouyinCode, openMiniCode, promotionRefused } from '../promotion'
 
 const log = createLog('common/productDetail/promote')
 
-export type PromotionDialogs = GoodsListDialogs
+export type { PromotionDialogs }
 
 export interface Promotion {
   /** the app's promotion method; missing counts as "old", as it does in the goods list */

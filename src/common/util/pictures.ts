@@ -3,14 +3,15 @@ import { saveToAlbum, writeFile, type FileEncoding } from '../../platform/files'
 import { createLog } from '../log'
 import { failureText } from './download'
 import { showToast } from './toast'
+import { NOT_WRITTEN, SAVED, SAVED_EXCLAIMED } from '../texts'
 
 const log = createLog('common/util/pictures')
 
-export const PIC_SAVED = '保存成功'
+export const PIC_SAVED = SAVED
 export const PIC_ALBUM_REFUSED = '请自行截图!保存图片到相册失败'
 export const PIC_NOT_WRITTEN = '请自行截图!保存图片失败'
-export const PIC_NOT_DECODED = '请自行截图!写入文件失败，确认APP是否具有权限！'
-export const FILE_SAVED = '保存成功！'
+export const PIC_NOT_DECODED = NOT_WRITTEN
+export const FILE_SAVED = SAVED_EXCLAIMED
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1)
 

@@ -2,8 +2,8 @@ import type { UserInfo } from '../../types'
 import { events } from '../events'
 import { switchTab } from '../nav'
 import { establishSession } from '../session'
+import { PAGES } from '../pages'
 
-export const HOME_TAB = '/pages/home/home'
 export const SIGNING_IN = '登录中...'
 
 /** The sign-in loading indicator; a blocking one keeps taps off the page until the answer. */
@@ -22,5 +22,5 @@ export function hideSigningIn(): void {
 export function completeSignIn(record: UserInfo): void {
   establishSession(record)
   events.emit('loginmini-ok', undefined)
-  switchTab(HOME_TAB)
+  switchTab(PAGES.home)
 }

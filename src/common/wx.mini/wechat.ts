@@ -10,7 +10,8 @@ import { establishSession } from '../session'
 import { showToast } from '../util'
 import { WECHAT_NOT_IN_BROWSER, weChatAvailable } from './availability'
 import { deviceRecord } from './device'
-import { HOME_TAB, hideSigningIn, showSigningIn } from './signIn'
+import { PAGES } from '../pages'
+import { hideSigningIn, showSigningIn } from './signIn'
 
 const log = createLog('common/wx.mini/wechat')
 
@@ -47,7 +48,7 @@ function settle(answer: Answer<UserInfo>): void {
   const record = answer.data
   establishSession(record, answer.status === 200 ? { curDay: record.curDay } : {})
   const envelope: ResponseEnvelope<UserInfo> = { status: answer.status, message: answer.message, data: record }
-  switchTab(HOME_TAB, () => events.emit('loginmini-ok', envelope))
+  switchTab(PAGES.home, () => events.emit('loginmini-ok', envelope))
 }
 
 /** The device identifiers and WeChat's authorisation code, or undefined when the flow ends there. */

@@ -1,7 +1,7 @@
 import { computed } from 'vue'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 
-export const COLLEGE_DETAIL_PAGE = '/pages/zorvex_detail/zorvex_detail'
 /** the strip moves on by itself every 5 s, sliding for 1 s */
 export const BANNER_INTERVAL = 5000
 export const BANNER_DURATION = 1000
@@ -32,7 +32,7 @@ export function useBannerCarousel(list: () => unknown) {
   })
 
   function openBanner(slide: BannerSlide): void {
-    if (slide.id !== undefined) navigateTo(`${COLLEGE_DETAIL_PAGE}?id=${encodeURIComponent(String(slide.id))}`)
+    if (slide.id !== undefined) navigateTo(`${PAGES.collegeDetail}?id=${encodeURIComponent(String(slide.id))}`)
   }
 
   return { slides, openBanner }

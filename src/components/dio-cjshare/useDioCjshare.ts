@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 
-export const INVITATION_PAGE = '/pages/extension/extension'
 
 /** The share prompt of the draw: no draw left, so invite friends. */
 export function useDioCjshare() {
@@ -14,7 +14,7 @@ export function useDioCjshare() {
     close,
     shareNow(): void {
       close()
-      navigateTo(INVITATION_PAGE)
+      navigateTo(PAGES.extension)
     },
   }
 }

@@ -5,19 +5,21 @@ import { createLog } from '../../common/log'
 import { navigateTo, switchTab } from '../../common/nav'
 import { Encrypt, showToast } from '../../common/util'
 import { useStore } from '../../store'
-import { contactRefusal, contactText, rememberContact } from './contactDetails'
+import { rememberContact } from '../../common/session'
+import { contactRefusal, contactText } from './contactDetails'
 import { textOf } from '../../common/values'
+import { PAGES } from '../../common/pages'
+import { SUBMIT_FAILED } from '../../common/texts'
 
 const log = createLog('components/dio-contact')
 
 export const WELCOME = '🎉🎉欢迎加入Zorvex'
-export const ME_PAGE = '/pages/me/me'
 export const ME_DELAY = 1000
-const REFUSED_FALLBACK = '提交失败，请核对后重试'
+const REFUSED_FALLBACK = SUBMIT_FAILED
 
 /** The welcome video's page: the address encoded, the title as the settings give it. */
 export function welcomeVideoUrl(video: string, title: string): string {
-  return `/pages/watchvideo/watchvideo?video_src=${encodeURIComponent(video)}&title=${title}`
+  return `${PAGES.watchvideo}?video_src=${encodeURIComponent(video)}&title=${title}`
 }
 
 
@@ -46,7 +48,7 @@ export function useDioContact() {
     uni.showTabBar({ fail: () => undefined })
     await passAuthSelf()
     showToast(WELCOME)
-    setTimeout(() => switchTab(ME_PAGE), ME_DELAY)
+    setTimeout(() => switchTab(PAGES.me), ME_DELAY)
   }
 
   async function save(): Promise<void> {

@@ -5,9 +5,10 @@ import { failureText } from '../../common/util/download'
 import { saveToAlbum } from '../../platform/files'
 import { offerPictureMenu } from '../../platform/pictureMenu'
 import { utilApp } from '../../platform/utilApp'
+import { SAVED_EXCLAIMED } from '../../common/texts'
 
 export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE'
-export const SAVED = '保存成功！'
+export const SAVED = SAVED_EXCLAIMED
 
 /** The last part of a picture's path, or `fallback` when the address names none. */
 export function pictureName(url: string, fallback: string): string {

@@ -1,19 +1,20 @@
 import { ref } from 'vue'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { douyinCodeFileName } from '../../common/promotion'
 import { showToast } from '../../common/util'
 import { saveToAlbum } from '../../platform/files'
 import { checkPermission } from '../../platform/utilApp'
 import { STORAGE_PERMISSION } from '../dio-customer-service/saveQrPicture'
+import { NOT_WRITTEN, SAVED } from '../../common/texts'
 
+export { NOT_WRITTEN, SAVED }
 const log = createLog('components/dio-dyminicode')
 
-export const SAVED = '保存成功'
-export const NOT_WRITTEN = '请自行截图!写入文件失败，确认APP是否具有权限！'
 export const NOT_READY = '二维码生成中，请稍后再试'
 export const NOT_DRAWN = '二维码生成失败，请关闭后重试'
-export const SCAN_LESSON_PAGE = '/pages/zorvex_detail/zorvex_detail?id=zvx-new-4'
+export const SCAN_LESSON_PAGE = `${PAGES.collegeDetail}?id=zvx-new-4`
 /** side of the code in design units */
 export const CODE_SIZE = 500
 
@@ -70,4 +71,4 @@ export function useDioDyminicode() {
   return { visible, link, picture, fileName, failed, open, close, drawn, save, watchLesson }
 }
 
-export type DouyinCodeDialog = Pick<ReturnType<typeof useDioDyminicode>, 'open' | 'close'>
+export type { DouyinCodeDialog } from '../../common/dialogs'

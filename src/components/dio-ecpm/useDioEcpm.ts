@@ -5,9 +5,10 @@ import { isNonZero, yuan } from '../../common/money'
 import { dayText } from '../../common/time'
 import { showToast } from '../../common/util'
 import type { EcpmDayMode } from '../../api/reports'
+import { LOAD_FAILED } from '../../common/texts'
 
 export const FIRST_DAY = '2020-05-26'
-export const LOAD_FAILED = '加载失败，请稍后再试'
+export { LOAD_FAILED }
 export const NO_LABEL = '敬请关注'
 export const NO_FIGURE = '-'
 export const ESTIMATE_LABEL = '收益预估: ￥'

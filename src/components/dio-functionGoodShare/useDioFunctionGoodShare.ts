@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { hostedPicture } from '../../common/urls'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 
-export const INVITATION_PAGE = '/pages/extension/extension'
 export const PICTURE = hostedPicture('share/function_good_share_600x800.png')
 /** the prompt is on screen this long before it can be put off */
 export const LATER_DELAY = 3000
@@ -32,7 +32,7 @@ export function useDioFunctionGoodShare() {
     close,
     shareNow(): void {
       close()
-      navigateTo(INVITATION_PAGE)
+      navigateTo(PAGES.extension)
     },
     /** only a line that is there can be tapped */
     later(): void {

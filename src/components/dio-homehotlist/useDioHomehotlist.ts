@@ -3,10 +3,9 @@ import { navigateTo } from '../../common/nav'
 import { openDouyinCode, promotionRefused } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
 import type { Product } from '../../api/goods'
-import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
+import type { DouyinCodeDialog } from '../../common/dialogs'
+import { PAGES } from '../../common/pages'
 
-export const DETAIL_PAGE = '/pages/share_detail/share_detail'
-export const LAUNCH_LIST_PAGE = '/pages/launchlist/launchlist'
 /** rows per column of the scrolling area */
 export const COLUMN_ROWS = 3
 
@@ -62,13 +61,13 @@ export function useDioHomehotlist(props: HotListProps, change: (tab: HotTab) => 
   }
 
   function openMore(): void {
-    navigateTo(`${LAUNCH_LIST_PAGE}?tar_status=${selected.value}`)
+    navigateTo(`${PAGES.launchlist}?tar_status=${selected.value}`)
   }
 
   function tapCell(cell: HotCell): void {
     if (!cell.goods) return openMore()
     if (promotionRefused()) return
-    navigateTo(`${DETAIL_PAGE}?goodsid=${encodeURIComponent(String(cell.row.id))}&promotionMethod=new`)
+    navigateTo(`${PAGES.shareDetail}?goodsid=${encodeURIComponent(String(cell.row.id))}&promotionMethod=new`)
   }
 
   /** "推广"; it never counts as a tap on the row. */

@@ -2,7 +2,8 @@ import { reactive, ref } from 'vue'
 import { bindPhoneNoSecret as bindMemberDetails } from '../../api/users'
 import { Encrypt, showToast } from '../../common/util'
 import { NOT_ON_RECORD, type ContactDetails } from '../../types'
-import { contactText, NO_PHONE, NO_WXNUM, rememberContact } from '../dio-contact/contactDetails'
+import { rememberContact } from '../../common/session'
+import { contactText, NO_PHONE, NO_WXNUM } from '../dio-contact/contactDetails'
 
 export const BOUND = '绑定成功！'
 /** the refusal the service explains */

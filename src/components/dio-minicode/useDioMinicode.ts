@@ -5,11 +5,11 @@ import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
 import { miniCodeFileName } from '../../common/promotion'
 import { saveBasePic, showToast } from '../../common/util'
+import { PAGES } from '../../common/pages'
 
 const log = createLog('components/dio-minicode')
 
 export const MAKE_FAILED = '生成失败'
-export const TUTORIAL_PAGE = '/pages/Tutorial/Tutorial'
 const PNG_PREFIX = 'data:image/png;base64,'
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
@@ -62,10 +62,10 @@ export function useDioMinicode() {
   }
 
   function openTutorial(): void {
-    navigateTo(TUTORIAL_PAGE)
+    navigateTo(PAGES.tutorial)
   }
 
   return { visible, picture, fileName, open, close, save, openTutorial }
 }
 
-export type MiniCodeDialog = Pick<ReturnType<typeof useDioMinicode>, 'open' | 'close'>
+export type { MiniCodeDialog } from '../../common/dialogs'

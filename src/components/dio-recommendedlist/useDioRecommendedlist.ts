@@ -3,9 +3,9 @@ import { navigateTo } from '../../common/nav'
 import { openDouyinCode, promotionRefused, shareTitleOf } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
 import type { Product } from '../../api/goods'
-import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
+import type { DouyinCodeDialog } from '../../common/dialogs'
+import { PAGES } from '../../common/pages'
 
-export const DETAIL_PAGE = '/pages/share_detail/share_detail'
 export const SHARE_TITLE = '分享标题：'
 export const ECPM = '预估eCPM '
 /** shown for an eCPM the service did not send */
@@ -49,7 +49,7 @@ export function useDioRecommendedlist(props: RecommendedListProps, douyin: Ref<D
 
   function openDetail(goods: Product): void {
     if (promotionRefused()) return
-    navigateTo(`${DETAIL_PAGE}?goodsid=${encodeURIComponent(String(goods.id))}&promotionMethod=new`)
+    navigateTo(`${PAGES.shareDetail}?goodsid=${encodeURIComponent(String(goods.id))}&promotionMethod=new`)
   }
 
   /** "推广"; it never counts as a tap on the row. */

@@ -1,8 +1,8 @@
 import { hostedPicture } from '../../common/urls'
 import { navigateTo } from '../../common/nav'
 import { useDioCustomerService } from '../dio-customer-service/useDioCustomerService'
+import { PAGES } from '../../common/pages'
 
-export const INTRODUCTION_PAGE = '/pages/problem/problem'
 export const SERVICE_AVATAR = hostedPicture('cs/service_avatar_160x160.png')
 
 /**
@@ -17,7 +17,7 @@ export function useDioServicecard() {
     avatar: SERVICE_AVATAR,
     introduce(): void {
       service.close()
-      navigateTo(INTRODUCTION_PAGE)
+      navigateTo(PAGES.problem)
     },
   }
 }

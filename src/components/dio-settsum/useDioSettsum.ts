@@ -5,10 +5,11 @@ import { config } from '../../common/config'
 import { createPager } from '../../common/paging'
 import { showToast } from '../../common/util'
 import type { SettlementDay } from '../../api/reports'
+import { AT_END, LOADING } from '../../common/texts'
 
-export const LOADING_TEXT = '加载中...'
+export const LOADING_TEXT = LOADING
 export const NO_DATA = '暂无数据'
-export const AT_END = '到底啦~'
+export { AT_END }
 export const PAGE_SIZE = 10
 
 /** What the host may call: a month as six digits (the picker's by default); a page index restarts the table there. */

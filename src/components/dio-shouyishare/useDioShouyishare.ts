@@ -1,8 +1,8 @@
 import { computed, ref } from 'vue'
 import { isNonZero, shortYuan } from '../../common/money'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 
-export const INVITATION_PAGE = '/pages/extension/extension'
 
 /** Yesterday's earnings, with an invitation to share. */
 export function useDioShouyishare() {
@@ -21,7 +21,7 @@ export function useDioShouyishare() {
     close,
     shareNow(): void {
       close()
-      navigateTo(INVITATION_PAGE)
+      navigateTo(PAGES.extension)
     },
   }
 }

@@ -6,9 +6,10 @@ import { totalYuan, yuan } from '../../common/money'
 import { dayText } from '../../common/time'
 import { showToast } from '../../common/util'
 import type { EcpmDailyRow } from '../../api/reports'
+import { LOADING, LOAD_FAILED } from '../../common/texts'
 
-export const LOADING_TEXT = '加载中...'
-export const LOAD_FAILED = '加载失败，请稍后再试'
+export const LOADING_TEXT = LOADING
+export { LOAD_FAILED }
 const NO_TOTAL = '0.00'
 
 /** A row as the table shows it: eCPM figures as sent, revenue in yuan. */

@@ -6,10 +6,11 @@ import { dataformt, localImageUrl, showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
 import { saveToAlbum } from '../../platform/files'
 import { useStore } from '../../store'
+import { SAVED_EXCLAIMED } from '../../common/texts'
 
 const log = createLog('components/free-reward-popup')
 
-export const SAVED = '保存成功！'
+export const SAVED = SAVED_EXCLAIMED
 /** the customer-service QR picture of the popup when the service names none */
 export const FALLBACK_QR = hostedPicture('cs/free_reward_qr_300x300.png')
 const SAVED_NAME = 'zorvex-teacher-qr.png'

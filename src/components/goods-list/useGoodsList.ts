@@ -1,18 +1,17 @@
-import { computed, type Ref } from 'vue'
+import { computed } from 'vue'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
 import { openDouyinCode, openMiniCode, promotionRefused, shareTitleOf } from '../../common/promotion'
 import { reportEvent } from '../../common/reportEvent'
 import { showToast } from '../../common/util'
 import type { Product } from '../../api/goods'
-import type { DouyinCodeDialog } from '../dio-dyminicode/useDioDyminicode'
-import type { MiniCodeDialog } from '../dio-minicode/useDioMinicode'
+import type { PromotionDialogs } from '../../common/dialogs'
+import { PAGES } from '../../common/pages'
 
 const log = createLog('components/goods-list')
 
 export const NOT_ON_OFFER = '亲~该款产品还没有上线哟'
 export const SHARE_TITLE = '分享标题：'
-export const DETAIL_PAGE = '/pages/share_detail/share_detail'
 // the detail pages' promotion still takes these from here
 export { MAKING_CODE, PLATFORM_NAME } from '../../common/promotion'
 
@@ -22,10 +21,7 @@ export interface GoodsListProps {
   promotionMethod: string
 }
 
-export interface GoodsListDialogs {
-  mini: Ref<MiniCodeDialog | null | undefined>
-  douyin: Ref<DouyinCodeDialog | null | undefined>
-}
+export type GoodsListDialogs = PromotionDialogs
 
 /** What the right end of a card offers. */
 export type CardAction = 'promote' | 'soon' | 'none'
@@ -77,7 +73,7 @@ export function useGoodsList(props: GoodsListProps, dialogs: GoodsListDialogs) {
       return
     }
     const query = `goodsid=${encodeURIComponent(String(goods.id))}&promotionMethod=${encodeURIComponent(method.value)}`
-    navigateTo(`${DETAIL_PAGE}?${query}`)
+    navigateTo(`${PAGES.shareDetail}?${query}`)
   }
 
   /** "推广" on a card; it never counts as a tap on the card itself. */

@@ -1,8 +1,8 @@
 import { computed } from 'vue'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 
-export const LEVEL_PAGE = '/subPackage/pages/level/level'
-export const INVITE_FIRST_PAGE = '/pages/extension/extension?msg=请先邀请一人，开启会员等级'
+export const INVITE_FIRST_PAGE = `${PAGES.extension}?msg=请先邀请一人，开启会员等级`
 
 /** The badge of each member level; the names of the badges and of the levels differ on purpose. */
 const BADGES: Record<string, string> = {
@@ -25,7 +25,7 @@ export function useLevelLink(props: LevelLinkProps) {
   const badge = computed(() => levelBadge(props.level))
 
   function raise(): void {
-    navigateTo(props.open === true ? LEVEL_PAGE : INVITE_FIRST_PAGE)
+    navigateTo(props.open === true ? PAGES.level : INVITE_FIRST_PAGE)
   }
 
   return { badge, raise }

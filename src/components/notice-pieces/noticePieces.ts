@@ -1,7 +1,7 @@
 import { isRoute } from '../../common/routes'
 import type { NoticeItem } from '../../api/notify'
 import { decodeEntities, widenSpaces } from './entities'
-import { safePieceStyle } from './pieceStyle'
+import { safePieceStyle } from '../../common/pieceStyle'
 
 interface PieceBase {
   key: number

@@ -1,7 +1,8 @@
 import { computed } from 'vue'
 import { navigateTo } from '../../common/nav'
-import { NOTICE_LIST_PAGE, noticeLink } from '../../common/noticeLinks'
+import { noticeLink } from '../../common/noticeLinks'
 import type { Notice } from '../../api/notify'
+import { PAGES } from '../../common/pages'
 
 /** the ticker moves on by itself every 3 s, sliding for 1 s */
 export const TICK_INTERVAL = 3000
@@ -31,7 +32,7 @@ export function useNoticeStrip(list: () => unknown) {
   }
 
   function openList(): void {
-    navigateTo(NOTICE_LIST_PAGE)
+    navigateTo(PAGES.moreNotice)
   }
 
   return { lines, openLine, openList }

@@ -1,11 +1,11 @@
 import { computed, type Ref } from 'vue'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 
 const log = createLog('components/service-entry')
 
 export const DEFAULT_TOP = '180'
-export const SMART_SERVICE = '/pages/smart_service/smart_service'
 
 /** The entry's top in layout units; a host's value that is no plain length falls back to the default. */
 export function topOffset(top: string | undefined): string {
@@ -18,7 +18,7 @@ export function useServiceEntry(top: Ref<string | undefined>) {
   return {
     entryStyle: computed(() => `top: calc(var(--window-top, 0px) + ${topOffset(top.value)}rpx)`),
     openService: () => {
-      if (!navigateTo(SMART_SERVICE)) log.error('smart service page not opened')
+      if (!navigateTo(PAGES.smartService)) log.error('smart service page not opened')
     },
   }
 }

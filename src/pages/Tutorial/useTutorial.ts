@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { tutorialEntry, type TutorialSection } from '../../api/college'
 import { useHelpEntry } from '../../common/helpEntry'
 import { shownItems, type ShownItem } from '../../common/helpItems'
-import { safePieceStyle } from '../../components/notice-pieces/pieceStyle'
+import { safePieceStyle } from '../../common/pieceStyle'
 
 export interface ShownSection {
   key: string

@@ -6,10 +6,11 @@ import { SAVED, downloadToAlbum } from '../../components/dio-customer-service/sa
 import { offerPictureMenu } from '../../platform/pictureMenu'
 import { useStore } from '../../store'
 import { textOf } from '../../common/values'
+import { COPIED } from '../../common/texts'
 
+export { COPIED }
 const log = createLog('pages/business_connect')
 
-export const COPIED = '复制成功~'
 export const NOT_SAVED = '保存失败，请稍后重试'
 export const NO_QR = '暂无商务二维码，请稍后再试'
 export const NO_WXNUM = '暂无商务微信号，请稍后再试'

@@ -2,6 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { commitMsg } from '../../api/users'
 import { config } from '../../common/config'
 import { showToast } from '../../common/util'
+import { SUBMIT_FAILED } from '../../common/texts'
 
 export const SUBMITTED_TEXT = '资料已提交等待审核'
 
@@ -36,7 +37,7 @@ export function useError() {
     try {
       const answer = await commitMsg({ userId: id.value, ...updatePhone })
       if (answer.status === 400) {
-        showToast(answer.message ?? '提交失败，请核对后重试')
+        showToast(answer.message ?? SUBMIT_FAILED)
       } else if (answer.ok) {
         hide.value = false
         rs.value = SUBMITTED_TEXT

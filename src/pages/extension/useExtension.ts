@@ -2,6 +2,7 @@ import { computed, getCurrentInstance, shallowRef } from 'vue'
 import { failureMessage } from '../../api/call'
 import { extensionImages, invitationOf, inviterOf, type ExtensionImage } from '../../api/team'
 import { createLog } from '../../common/log'
+import { PAGES } from '../../common/pages'
 import { hostedPicture, Linkurl } from '../../common/urls'
 import { localImageUrl, localUrl, showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
@@ -11,18 +12,18 @@ import { checkPermission } from '../../platform/utilApp'
 import { useStore } from '../../store'
 import { committed, exportedPng } from './posterCanvas'
 import { paintPoster, posterKindAt, posterSteps, type PosterCanvas, type PosterPictures } from './posterLayout'
+import { LOADING, MAKING, NOT_WRITTEN, SAVED } from '../../common/texts'
 
 const log = createLog('pages/extension')
 
-export const LOADING = '加载中...'
-export const DRAWING = '生成中...'
+export { LOADING }
+export const DRAWING = MAKING
 export const NOT_READY = '再次重试'
 export const COPIED = '复制成功~快分享吧'
 export const NO_TEXT = '暂无推广文案'
 export const NO_POSTERS = '暂无推广海报'
 export const NOT_EXPORTED = '海报生成失败，请重试'
-export const SAVED = '保存成功'
-export const NOT_WRITTEN = '请自行截图!写入文件失败，确认APP是否具有权限！'
+export { SAVED, NOT_WRITTEN }
 export const CANVAS_ID = 'mainCanvas'
 /** the drawing surface, in design units */
 export const CANVAS_SIZE = { width: 540, height: 960 }
@@ -179,7 +180,7 @@ export function useExtension(host: ExtensionHost) {
     }
   }
 
-  const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `/pages/home/home?inviteCode=${userId.value}` })
+  const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `${PAGES.home}?inviteCode=${userId.value}` })
 
   return { images, codeText, codeIcon, codePicture, canvasStyle, load, ready, codeDrawn, copyText, makePoster, share }
 }

@@ -1,11 +1,12 @@
 import { computed, type Ref } from 'vue'
 import { navigateTo, switchTab } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { useStore } from '../../store'
 import type { FeedApp } from './feedPaging'
 import { textOf } from '../../common/values'
 
-export const APP_DETAIL_PAGE = '/subPackage/pages/appShareDetail/appShareDetail'
-export const ME_PAGE = '/pages/me/me'
+export const APP_DETAIL_PAGE = PAGES.appShareDetail
+export const ME_PAGE = PAGES.me
 
 /** What the selected app's card shows under its name. */
 export interface AppCard {

@@ -1,6 +1,7 @@
 import { computed, shallowRef } from 'vue'
 import { hostedPicture } from '../../common/urls'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { isNewPeopleSync } from '../../common/util'
 import type { HomeBanner, Setting } from '../../types'
 
@@ -8,7 +9,7 @@ import type { HomeBanner, Setting } from '../../types'
 export const NEW_USER_WINDOW = 259200
 export const BANNER_INTERVAL = 3000
 export const BANNER_DURATION = 1000
-export const DRAW_PAGE = '/pages/rbalance/rbalance'
+export const DRAW_PAGE = PAGES.rbalance
 
 export const DRAW_BANNER: HomeBanner = { image: hostedPicture('home/draw-banner_750x300.png'), type: 'inner', url: DRAW_PAGE }
 export const NEW_USER_BANNER: HomeBanner = { image: hostedPicture('home/new-user-banner_750x300.png'), type: 'openC' }

@@ -1,13 +1,15 @@
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
 import { DRAW_PAGE } from './banners'
+import { PLACES_TAKEN } from '../../common/texts'
 
-export const COLLEGE_PAGE = '/pages/zorvex_college/zorvex_college'
-export const RANKING_PAGE = '/pages/ranking/ranking'
-export const EXTENSION_PAGE = '/pages/extension/extension'
+export const COLLEGE_PAGE = PAGES.college
+export const RANKING_PAGE = PAGES.ranking
+export const EXTENSION_PAGE = PAGES.extension
 export const RANKING_CLOSED = '功能暂未开通'
-export const INVITES_GONE = '名额抢完了'
+export const INVITES_GONE = PLACES_TAKEN
 export const DRAW_OVER = '活动已结束'
 
 export type EntryKey = 'college' | 'ranking' | 'invite' | 'group' | 'draw'

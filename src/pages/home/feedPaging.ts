@@ -4,10 +4,11 @@ import { createPager, type PageAnswer } from '../../common/paging'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
 import type { AppGoodsMode } from '../../api/goods'
+import { AT_END, NO_MORE } from '../../common/texts'
 
 export const APP_PAGE_SIZE = 6
-export const NO_MORE_APPS = '没有更多了~'
-export const GOODS_END = '到底啦~'
+export const NO_MORE_APPS = NO_MORE
+export const GOODS_END = AT_END
 
 /**
  * An app as the feed holds it: `pages` is the index of its next goods page

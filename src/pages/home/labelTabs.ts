@@ -4,10 +4,11 @@ import { createPager } from '../../common/paging'
 import { useStore } from '../../store'
 import type { GoodsLabel } from '../../api/dicts'
 import type { Product } from '../../api/goods'
+import { AT_END, LOADING } from '../../common/texts'
 
 export const LABEL_PAGE_SIZE = 10
-export const SEARCHING = '加载中...'
-export const LABEL_END = '到底啦~'
+export const SEARCHING = LOADING
+export const LABEL_END = AT_END
 
 /**
  * The label tabs of the feed: tab 0 is the app feed itself, every other tab

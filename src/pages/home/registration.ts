@@ -3,7 +3,8 @@ import { bindPhoneNoSecret } from '../../api/users'
 import { env } from '../../common/env'
 import { createLog } from '../../common/log'
 import { Encrypt, showToast } from '../../common/util'
-import { contactText, rememberContact } from '../../components/dio-contact/contactDetails'
+import { rememberContact } from '../../common/session'
+import { contactText } from '../../components/dio-contact/contactDetails'
 import type { ContactDetails } from '../../types'
 
 const log = createLog('pages/home/registration')

@@ -4,6 +4,7 @@ import { miniProgramConfig } from '../../api/miniProgram'
 import { versionReport } from '../../api/reports'
 import { events } from '../../common/events'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { isReviewMode } from '../../common/review'
 import { useStore } from '../../store'
 import { useAppCard } from './appCard'
@@ -17,11 +18,12 @@ import { anchorTop, feedEndInView } from './measure'
 import { usePinnedHeader } from './pinnedHeader'
 import { offerDailyWelfare, useContactPrompt, type OpenableDialog } from './prompts'
 import { useRegistration } from './registration'
+import { LOADING } from '../../common/texts'
 
-export const SEARCH_PAGE = '/pages/home_search/home_search'
+export const SEARCH_PAGE = PAGES.homeSearch
 export const SHARE_TITLE = '收徒'
 export const SHARE_PICTURE = '/static/share_banner.png'
-export const LOADING = '加载中...'
+export { LOADING }
 export const END = '~~到底了~~'
 export const FEED_FAILED = '加载失败，下拉刷新重试'
 export const NO_APPS = '暂无可推广的产品'
@@ -156,6 +158,6 @@ export function useHome(dialogs: HomeDialogs) {
       events.emit('flow-msg', 0)
       contactPrompt.stop()
     },
-    share: () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `/pages/home/home?inviteCode=${store.userInfo.id ?? ''}` }),
+    share: () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `${PAGES.home}?inviteCode=${store.userInfo.id ?? ''}` }),
   }
 }

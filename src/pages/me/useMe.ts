@@ -3,10 +3,10 @@ import { yesterdayEarnings } from '../../api/me'
 import { checkPayoutError } from '../../components/dio-bank/payoutError'
 import { canILogin } from '../../api/users'
 import { config } from '../../common/config'
-import { LOGIN_PAGE } from '../../common/dio/dio'
 import { events } from '../../common/events'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { isReviewMode } from '../../common/review'
 import { signOut } from '../../common/session'
 import { readStored, writeStored } from '../../common/storage'
@@ -16,24 +16,22 @@ import { showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
 import { textOf } from '../../common/values'
 import { offerDailyWelfare } from '../../components/free-reward-popup/dailyOffer'
-import { INVITE_FIRST_PAGE, LEVEL_PAGE, levelBadge } from '../../components/level-link/useLevelLink'
+import { INVITE_FIRST_PAGE, levelBadge } from '../../components/level-link/useLevelLink'
 import type { MemberDetails } from '../../components/dio-member/useDioMember'
 import { checkUpdate, installedVersion } from '../../platform/update'
 import { useStore } from '../../store'
 import { NOT_ON_RECORD } from '../../types'
 import { useSummary } from './summary'
+import { COPIED, PLACES_TAKEN } from '../../common/texts'
 
+export { COPIED }
 const log = createLog('pages/me')
 
-export const COPIED = '复制成功~'
 export const NO_PAYEE_RIGHTS = '请联系客服开通权限'
-export const NO_PLACES = '名额抢完了'
+export const NO_PLACES = PLACES_TAKEN
 export const NO_RIGHTS = '暂无权限，请联系客服添加'
 export const TAP_AVATAR = '点击头像进行登录哟'
-export const WITHDRAW_PAGE = '/pages/withdraw/withdraw?money='
-export const INVITATION_PAGE = '/pages/extension/extension'
-export const LUCKY_PAGE = '/pages/rbalance/rbalance'
-export const PRIVACY_PAGE = '/platforms/app-plus/privacyPage/privacyPage'
+export const WITHDRAW_PAGE = `${PAGES.withdraw}?money=`
 export const LUCKY_BANNER = hostedPicture('me/lucky_banner_690x200.png')
 export const DEFAULT_INVITE = '邀请好友'
 
@@ -80,11 +78,11 @@ const SHORTCUTS: readonly Shortcut[] = [
   { key: 'update', caption: '检查更新', icon: '/static/me/update.png' },
 ]
 
-const PAGES: Partial<Record<ShortcutKey, string>> = {
-  douyin: '/pages/douyinhao/douyinhao',
-  college: '/pages/zorvex_college/zorvex_college',
-  history: '/subPackage/pages/balanceHisotry/balanceHisotry',
-  earnings: '/pages/iaed/iaed',
+const SHORTCUT_PAGES: Partial<Record<ShortcutKey, string>> = {
+  douyin: PAGES.douyinhao,
+  college: PAGES.college,
+  history: PAGES.balanceHistory,
+  earnings: PAGES.iaed,
 }
 
 /** Users without promotion rights: no role, or a temporary one. */
@@ -114,7 +112,7 @@ export function useMe(dialogs: MeDialogs) {
   const shortcuts = computed(() => SHORTCUTS.filter((shortcut) => shortcut.always || appVersion.value))
 
   function tapShortcut(key: ShortcutKey): void {
-    const page = PAGES[key]
+    const page = SHORTCUT_PAGES[key]
     if (page) return void navigateTo(page)
     if (key === 'service' || key === 'business') {
       csmsg.value = ''
@@ -179,7 +177,7 @@ export function useMe(dialogs: MeDialogs) {
 
     tapAvatar(): void {
       const id = textOf(store.userInfo.id ?? config.userId)
-      if (!id) return void navigateTo(LOGIN_PAGE)
+      if (!id) return void navigateTo(PAGES.login)
       uni.setClipboardData({
         data: id,
         showToast: false,
@@ -192,17 +190,17 @@ export function useMe(dialogs: MeDialogs) {
       if (summary.value.mywxnum === NOT_ON_RECORD) return showToast(NO_PAYEE_RIGHTS)
       open(dialogs.payee)
     },
-    tapLevel: () => void navigateTo((summary.value.groupPeople ?? 0) !== 0 ? LEVEL_PAGE : INVITE_FIRST_PAGE),
+    tapLevel: () => void navigateTo((summary.value.groupPeople ?? 0) !== 0 ? PAGES.level : INVITE_FIRST_PAGE),
     withdraw: () => void navigateTo(`${WITHDRAW_PAGE}${display.balanceFen.value}`),
-    openLucky: () => void navigateTo(LUCKY_PAGE),
+    openLucky: () => void navigateTo(PAGES.rbalance),
     tapShortcut,
     invite(): void {
-      if (store.userInfo.role !== 'TEMPUSER') return void navigateTo(INVITATION_PAGE)
+      if (store.userInfo.role !== 'TEMPUSER') return void navigateTo(PAGES.extension)
       if (inReview()) return showToast(NO_PLACES)
       csmsg.value = NO_RIGHTS
       open(dialogs.card)
     },
-    openPrivacy: () => void navigateTo(PRIVACY_PAGE),
+    openPrivacy: () => void navigateTo(PAGES.privacy),
     memberSaved: display.keepDetails,
     loginSucceeded(): void {
       dialogs.authorize.value?.close()

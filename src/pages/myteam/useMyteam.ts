@@ -5,11 +5,12 @@ import { createLog } from '../../common/log'
 import { createPager } from '../../common/paging'
 import { showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
+import { NO_MORE } from '../../common/texts'
 
 const log = createLog('pages/myteam')
 
 export const PAGE_SIZE = 10
-export const END_TEXT = '没有更多了~'
+export const END_TEXT = NO_MORE
 export const EMPTY_TEXT = '暂无数据~'
 export const COPIED = '已复制微信号'
 export const NO_CONTACT = '对方未填写联系方式'

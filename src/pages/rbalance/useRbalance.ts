@@ -2,9 +2,8 @@ import { ref } from 'vue'
 import { navigateTo, switchTab } from '../../common/nav'
 import { useCumulativeReward } from './useCumulativeReward'
 import { useLuckyDraw, type DrawDialogs } from './useLuckyDraw'
+import { PAGES } from '../../common/pages'
 
-export const HOME_PAGE = '/pages/home/home'
-export const INVITATION_PAGE = '/pages/extension/extension'
 
 /** 1 the draw, 0 the cumulative reward. */
 export type Box = 0 | 1
@@ -33,7 +32,7 @@ export function useRbalance(dialogs: DrawDialogs) {
     activeBox,
     load,
     switchBox: (box: Box) => (activeBox.value = box),
-    goHome: () => switchTab(HOME_PAGE),
-    invite: () => navigateTo(INVITATION_PAGE),
+    goHome: () => switchTab(PAGES.home),
+    invite: () => navigateTo(PAGES.extension),
   }
 }

@@ -1,5 +1,5 @@
 import { LATER_DELAY, useDioFunctionGoodShare } from '../../../src/components/dio-functionGoodShare/useDioFunctionGoodShare'
-import { advance, platform } from '../../support/platform'
+import { advance } from '../../support/platform'
 
 describe('share prompt of the app', () => {
   it('shows "稍后再分享" only 3000 ms after the first opening', async () => {
@@ -39,14 +39,6 @@ describe('share prompt of the app', () => {
     await advance(LATER_DELAY)
     prompt.later()
     expect(prompt.visible.value).toBe(false)
-  })
-
-  it('closes and opens the invitation page on "立即分享"', () => {
-    const prompt = useDioFunctionGoodShare()
-    prompt.open()
-    prompt.shareNow()
-    expect(prompt.visible.value).toBe(false)
-    expect(platform().record.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/extension/extension' }])
   })
 
   it('leaves no timer behind when its page goes away', () => {

@@ -1,5 +1,6 @@
+import { PAGES } from '../../../src/common/pages'
 import { saveBasePic } from '../../../src/common/util'
-import { MAKE_FAILED, TUTORIAL_PAGE, useDioMinicode } from '../../../src/components/dio-minicode/useDioMinicode'
+import { MAKE_FAILED, useDioMinicode } from '../../../src/components/dio-minicode/useDioMinicode'
 import { envelope, ok, type Reply } from '../../support/backend'
 import { advance, flush, platform } from '../../support/platform'
 
@@ -99,7 +100,7 @@ describe('mini-program code dialog', () => {
     dialog.close()
     await flush()
     expect(dialog.visible.value).toBe(false)
-    expect(platform().record.navigations).toEqual([{ kind: 'navigateTo', url: TUTORIAL_PAGE }])
+    expect(platform().record.navigations).toEqual([{ kind: 'navigateTo', url: PAGES.tutorial }])
   })
 
   it('saves nothing before a code has arrived', () => {

@@ -1,4 +1,5 @@
-import { INTRODUCTION_PAGE, useDioServicecard } from '../../../src/components/dio-servicecard/useDioServicecard'
+import { PAGES } from '../../../src/common/pages'
+import { useDioServicecard } from '../../../src/components/dio-servicecard/useDioServicecard'
 import { platform } from '../../support/platform'
 
 describe('customer-service card', () => {
@@ -7,6 +8,6 @@ describe('customer-service card', () => {
     card.open()
     card.introduce()
     expect(card.visible.value).toBe(false)
-    expect(platform().record.navigations.map((navigation) => navigation.url)).toEqual([INTRODUCTION_PAGE])
+    expect(platform().record.navigations.map((navigation) => navigation.url)).toEqual([PAGES.problem])
   })
 })

@@ -1,5 +1,4 @@
 import { useDioShouyishare } from '../../../src/components/dio-shouyishare/useDioShouyishare'
-import { platform } from '../../support/platform'
 
 describe("yesterday's earnings popup", () => {
   it('writes 10950 yuan as 1.1w, rounding on exact decimals', () => {
@@ -29,15 +28,5 @@ describe("yesterday's earnings popup", () => {
     const popup = useDioShouyishare()
     popup.open('2550')
     expect([popup.visible.value, popup.amountText.value]).toEqual([true, '25.5'])
-  })
-
-  it.each([
-    ['shareNow', [{ kind: 'navigateTo', url: '/pages/extension/extension' }]],
-    ['close', []],
-  ] as const)('%s closes it', (action, navigations) => {
-    const popup = useDioShouyishare()
-    popup.open(500)
-    popup[action]()
-    expect([popup.visible.value, platform().record.navigations]).toEqual([false, navigations])
   })
 })

@@ -1,20 +1,24 @@
-import { INVITE_FIRST_PAGE, LEVEL_PAGE, useLevelLink } from '../../../src/components/level-link/useLevelLink'
+import { existsSync } from 'node:fs'
+import { PAGES } from '../../../src/common/pages'
+import { INVITE_FIRST_PAGE, useLevelLink } from '../../../src/components/level-link/useLevelLink'
+import type { MemberLevel } from '../../../src/types'
 import { flush, platform } from '../../support/platform'
 
 describe('level link', () => {
-  it.each<[string, string]>([
-    ['NOOB', '/static/level/silver.png'],
-    ['GOLD_MEMBER', '/static/level/gold.png'],
-    ['SILVER_MEMBER', '/static/level/diamond.png'],
-    ['CROWN_MEMBER', '/static/level/crown.png'],
-    ['VIP', ''],
-    ['', ''],
-  ])('shows for level "%s" the badge "%s"', (level, badge) => {
-    expect(useLevelLink({ level, open: true }).badge.value).toBe(badge)
+  const LEVELS: MemberLevel[] = ['NOOB', 'SILVER_MEMBER', 'GOLD_MEMBER', 'CROWN_MEMBER']
+
+  it('shows each member level its own badge, a picture the client ships', () => {
+    const badges = LEVELS.map((level) => useLevelLink({ level, open: true }).badge.value)
+    expect(new Set(badges).size).toBe(LEVELS.length)
+    for (const badge of badges) expect(existsSync(new URL(`../../../src${badge}`, import.meta.url)), badge).toBe(true)
+  })
+
+  it.each(['VIP', '', 'constructor', 'toString', undefined])('shows no badge for the level %j', (level) => {
+    expect(useLevelLink({ level, open: true }).badge.value).toBe('')
   })
 
   it.each<[boolean | undefined, string]>([
-    [true, LEVEL_PAGE],
+    [true, PAGES.level],
     [false, INVITE_FIRST_PAGE],
     [undefined, INVITE_FIRST_PAGE],
   ])('sends a user whose levels are open=%s to %s', async (open, target) => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check'
 import { decodeEntities, widenSpaces } from '../../../src/components/notice-pieces/entities'
 import { noticePieces } from '../../../src/components/notice-pieces/noticePieces'
-import { safePieceStyle } from '../../../src/components/notice-pieces/pieceStyle'
+import { safePieceStyle } from '../../../src/common/pieceStyle'
 import { useNoticePieces } from '../../../src/components/notice-pieces/useNoticePieces'
 import type { NoticeItem } from '../../../src/types'
 import { flush, platform } from '../../support/platform'

@@ -1,5 +1,6 @@
+import { PAGES } from '../../../src/common/pages'
 import { ref } from 'vue'
-import { DEFAULT_TOP, SMART_SERVICE, topOffset, useServiceEntry } from '../../../src/components/service-entry/useServiceEntry'
+import { DEFAULT_TOP, topOffset, useServiceEntry } from '../../../src/components/service-entry/useServiceEntry'
 import { platform } from '../../support/platform'
 
 describe('floating customer-service entry', () => {
@@ -25,6 +26,6 @@ describe('floating customer-service entry', () => {
 
   it('opens the smart service page', () => {
     useServiceEntry(ref(DEFAULT_TOP)).openService()
-    expect(platform().record.navigations).toEqual([{ kind: 'navigateTo', url: SMART_SERVICE }])
+    expect(platform().record.navigations).toEqual([{ kind: 'navigateTo', url: PAGES.smartService }])
   })
 })

@@ -1,5 +1,6 @@
+import { PAGES } from '../../../src/common/pages'
 import { establishSession } from '../../../src/common/session'
-import { INVITATION_PAGE, TEAM_PAGE, useLevel } from '../../../src/subPackage/pages/level/useLevel'
+import { useLevel } from '../../../src/subPackage/pages/level/useLevel'
 import type { UserInfo } from '../../../src/types'
 import { envelope, ok } from '../../support/backend'
 import { flush, platform } from '../../support/platform'
@@ -61,6 +62,6 @@ describe('level page', () => {
     const page = useLevel()
     page.openTeam()
     page.invite()
-    expect(platform().record.navigations.map((n) => n.url)).toEqual([TEAM_PAGE, INVITATION_PAGE])
+    expect(platform().record.navigations.map((n) => n.url)).toEqual([PAGES.myteam, PAGES.extension])
   })
 })

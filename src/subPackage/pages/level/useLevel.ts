@@ -4,9 +4,8 @@ import { levelRate } from '../../../common/application'
 import { navigateTo } from '../../../common/nav'
 import { useStore } from '../../../store'
 import { LEVEL_CARDS } from './levels'
+import { PAGES } from '../../../common/pages'
 
-export const TEAM_PAGE = '/pages/myteam/myteam'
-export const INVITATION_PAGE = '/pages/extension/extension'
 /** the carousel's slide, in ms */
 export const SLIDE_DURATION = 1000
 
@@ -40,7 +39,7 @@ export function useLevel() {
     benefits,
     load,
     change,
-    openTeam: () => navigateTo(TEAM_PAGE),
-    invite: () => navigateTo(INVITATION_PAGE),
+    openTeam: () => navigateTo(PAGES.myteam),
+    invite: () => navigateTo(PAGES.extension),
   }
 }
