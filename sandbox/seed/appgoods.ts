@@ -24,9 +24,13 @@ export function seedHomeBanners(origin: string): HomeBanner[] {
   return bannerSeeds(origin).map((seed) => seed.banner)
 }
 
-/** Each banner picture's address with the title and line it shows. */
+/** Each banner picture's address with the title and line it shows; the client's own two banners take theirs from this host too. */
 export function seedBannerTitles(origin: string): Array<[url: string, title: string, line: string]> {
-  return bannerSeeds(origin).map((seed) => [seed.banner.image, seed.title, seed.line])
+  return [
+    [picture(origin, 'home/draw-banner_750x300.png'), '每日抽奖', '天天抽现金红包，直接存入余额'],
+    [picture(origin, 'home/new-user-banner_750x300.png'), '新人福利', '添加客服，领取新人推广礼包'],
+    ...bannerSeeds(origin).map((seed): [string, string, string] => [seed.banner.image, seed.title, seed.line]),
+  ]
 }
 
 /** Figures of the whole service, as "reports/version" answers them. */
