@@ -58,22 +58,31 @@ const escaped = (text: string) =>
 /** How wide a character is drawn, in full-width characters: Latin letters and digits take about half. */
 const widthOf = (ch: string) => (ch.charCodeAt(0) < 0x80 ? 0.5 : 1)
 
+const widthOfText = (text: string) => [...text].reduce((sum, ch) => sum + widthOf(ch), 0)
+
 /**
- * A text cut into lines of at most `width` full-width characters; when more
- * than `most` lines would be needed, the last one ends in "…".
+ * A text cut into lines of at most `width` full-width characters, at its
+ * blanks where it has them; when more than `most` lines would be needed, the
+ * last one ends in "…".
  */
 export function lines(text: string, width: number, most: number): string[] {
   const cut: string[] = []
   let line = ''
-  let used = 0
-  for (const ch of text) {
-    if (used + widthOf(ch) > width) {
-      cut.push(line)
-      line = ''
-      used = 0
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const joined = line ? `${line} ${word}` : word
+    if (widthOfText(joined) <= width) {
+      line = joined
+      continue
     }
-    line += ch
-    used += widthOf(ch)
+    if (line) cut.push(line)
+    line = ''
+    for (const ch of word) {
+      if (widthOfText(line + ch) > width) {
+        cut.push(line)
+        line = ''
+      }
+      line += ch
+    }
   }
   if (line) cut.push(line)
   if (cut.length <= most) return cut
@@ -112,7 +121,7 @@ function body(drawing: Drawing, width: number, height: number, hue: number): str
     }
     case 'app':
       return `${ground(hsl(hue, 0.6, 0.55), hsl((hue + 50) % 360, 0.65, 0.35))}
-        ${textBlock(lines(drawing.name, 3, 2), cx, height / 2, unit * 0.22, '#ffffff')}`
+        ${textBlock(lines(drawing.name, widthOfText(drawing.name) <= 4 ? 2 : 3, 2), cx, height / 2, unit * 0.22, '#ffffff')}`
     case 'banner':
       return `${ground(hsl(hue, 0.7, 0.45), hsl((hue + 60) % 360, 0.7, 0.3))}
         <circle cx="${width * 0.86}" cy="${height * 0.5}" r="${height * 0.36}" fill="rgba(255,255,255,0.14)"/>

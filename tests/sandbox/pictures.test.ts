@@ -70,7 +70,7 @@ describe('pictures of seeded records', () => {
     ['a prize of a range', prizeImg(0), 200, 200, ['0.3-0.8元', '现金红包']],
     ['a goods icon', '/pic/goods/10086_240x240.png', 240, 240, ['逆袭人生', '星河短剧']],
     ['a goods of the detail paths', '/pic/goods/10090_240x240.png', 240, 240, ['短剧VIP', '月卡']],
-    ['an app icon', '/pic/apps/tt5a1f3c7e9b2d4001_240x240.png', 240, 240, ['星河短', '剧']],
+    ['an app icon', '/pic/apps/tt5a1f3c7e9b2d4001_240x240.png', 240, 240, ['星河', '短剧']],
     ['a home banner', '/pic/home/banner-college_750x300.png', 750, 300, ['Zorvex学院', '三分钟学会短视频推广']],
     ['the client\'s own draw banner', '/pic/home/draw-banner_750x300.png', 750, 300, ['每日抽奖']],
     ['a video cover', '/pic/goods/10086-video-1_540x960.png', 540, 960, ['逆袭人生 第1集']],
@@ -109,6 +109,8 @@ describe('pictures of seeded records', () => {
     ['萌宝助攻：爹地快追妈咪', 4, 3, ['萌宝助攻', '：爹地快', '追妈咪']],
     ['萌宝助攻：爹地快追妈咪啊', 4, 2, ['萌宝助攻', '：爹地…']],
     ['短剧VIP月卡', 4, 3, ['短剧VIP', '月卡']],
+    ['逆袭人生 高能混剪', 8, 2, ['逆袭人生', '高能混剪']],
+    ['逆袭人生 第1集', 8, 2, ['逆袭人生 第1集']],
     ['', 4, 2, []],
   ])('cuts "%s" into lines of %i, at most %i', (name, width, most, expected) => {
     expect(lines(name, width, most)).toEqual(expected)
