@@ -116,7 +116,8 @@ test('an app detail lists its goods and makes the Douyin code of its first goods
   await openApp(page, `/subPackage/pages/appShareDetail/appShareDetail?appId=${DOUYIN_APP}`)
 
   await expect(page.locator('uni-page-head').getByText('星河短剧')).toBeVisible()
-  await expect(page.getByText('5230人推广')).toBeVisible()
+  // the promoters of its goods: 1286 + 904 + 211
+  await expect(page.getByText('2401人推广')).toBeVisible()
   await expect(page.getByText(/^包含\d+款$/)).toBeVisible()
   await expect(page.locator('.goods-list__card', { hasText: WITH_VIDEOS.name })).toBeVisible()
 

@@ -91,3 +91,37 @@ test('a refused eCPM day shows the service\'s message and says the day failed in
   await expect(page.getByText('当日数据加载失败')).toHaveCount(0)
   await expect(totals(page)).toHaveCount(2)
 })
+
+test('the day and month pickers stop at today and this month, and a month without settlements says so on the table', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 4, 26, 10, 0))
+  await signInStored(page)
+  await openApp(page, PAGE)
+  await expect(ecpmRows(page).first()).toBeVisible()
+  const sheet = page.locator('.uni-picker-container').filter({ visible: true })
+  const days = async () => (await requests('reports/dailyreport/v2')).map((r) => r.query.curDay)
+  const months = async () => (await requests('balance-logger-report/page')).map((r) => r.query.month)
+
+  // the day after today, turned to in the picker, is taken as today
+  await page.getByText('日期：').tap()
+  await sheet.getByText('27日', { exact: true }).click()
+  await sheet.getByText('完成').click()
+  await expect.poll(days).toEqual(['20260526', '20260526'])
+  await expect(page.getByText('2026-05-26')).toBeVisible()
+
+  // so is a month of next year in the month picker
+  await page.getByText('结算报表', { exact: true }).tap()
+  await page.getByText('月份：').tap()
+  await sheet.getByText('2027年', { exact: true }).click()
+  await sheet.getByText('完成').click()
+  await expect.poll(months).toEqual(['202605', '202605'])
+  await expect(page.getByText('2026-05', { exact: true })).toBeVisible()
+
+  // a month long past has no settlements on the service: the table says so, not only the toast
+  await page.getByText('月份：').tap()
+  await sheet.getByText('2024年', { exact: true }).click()
+  await sheet.getByText('完成').click()
+  await expect.poll(async () => (await months()).at(-1)).toBe('202405')
+  await expect(page.locator('.settle-table').getByText('暂无数据', { exact: true })).toBeVisible()
+  await expect(settlementRows(page)).toHaveCount(1)
+  await screenshotEnd(page, 'earnings-detail-empty-month')
+})

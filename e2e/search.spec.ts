@@ -100,7 +100,7 @@ test.describe('launch list', () => {
     const pages = (await requests('goods/search')).map((request) => request.query)
     expect(pages.map((query) => query.p)).toEqual(['0', '1', '2'])
     expect(pages.every((query) => query.sortKey === 'soldQuantity' && query.s === '10' && !('launch' in query))).toBe(true)
-    await expect(rows(page)).toHaveCount(23)
+    await expect(rows(page)).toHaveCount(24)
     await screenshotEnd(page, 'launch-hot')
   })
 

@@ -3,7 +3,7 @@ import type { AppGoodsMode, Product } from '../../src/types'
 import { signedIn } from '../auth'
 import type { Root, SandboxEnv } from '../context'
 import { ok, refuse } from '../envelope'
-import { seedAppDetails, seedDetailOnlyGoods, seedGoodsDetails, type GoodsDetailSeed } from '../seed/goodsDetail'
+import { appDetailOf, seedGoodsDetails, type GoodsDetailSeed } from '../seed/goodsDetail'
 
 type DetailContext = Context<SandboxEnv>
 
@@ -19,12 +19,10 @@ function detailed(goods: Product, seed: GoodsDetailSeed = {}): DetailedGoods {
   return { product: { ...goods, ...fields }, labels, sourceUrl }
 }
 
-/** Every goods the service knows, listed ones first, each with its detail fields. */
+/** Every goods the service knows, each with its detail fields. */
 function allGoods(c: DetailContext): DetailedGoods[] {
-  const origin = new URL(c.req.url).origin
-  const details = seedGoodsDetails(origin)
-  const listed = c.var.db.catalogue.flatMap((app) => app.appGoodsSimpleInfos)
-  return [...listed, ...seedDetailOnlyGoods(origin)].map((goods) => detailed(goods, details.get(String(goods.id))))
+  const details = seedGoodsDetails(new URL(c.req.url).origin)
+  return c.var.db.catalogue.flatMap((app) => app.appGoodsSimpleInfos).map((goods) => detailed(goods, details.get(String(goods.id))))
 }
 
 const goodsById = (c: DetailContext, id: string) => allGoods(c).find((goods) => String(goods.product.id) === id)
@@ -47,7 +45,7 @@ function appDetail(c: DetailContext): Response {
     .filter((entry) => entry.product.appId === app.appId)
     .filter((entry) => !wanted.length || entry.labels.some((label) => wanted.includes(label)))
     .map((entry) => entry.product)
-  const extra = c.req.query('detail') === 'true' ? seedAppDetails().get(app.appId) : undefined
+  const extra = c.req.query('detail') === 'true' ? appDetailOf(app) : undefined
   const answer: AppGoodsMode = { ...app, ...extra, appGoodsSimpleInfos: goods, totalCount: goods.length }
   return ok(c, answer)
 }

@@ -15,9 +15,12 @@ function app(origin: string, fields: AppSeed, goods: GoodsSeed[]): AppGoodsMode 
 }
 
 /**
- * The promotable apps with all their goods: one promoted through Douyin
- * authorisation codes ("new"), one through service-rendered mini-program codes
- * ("old"), one that names no method, and one not yet on offer; then enough
+ * The promotable apps with all their goods, the one list that the feed, the
+ * searches and the details all count from: one promoted through Douyin
+ * authorisation codes ("new", with a membership, the one kind of goods that is
+ * neither priced nor advertising), one through service-rendered mini-program
+ * codes ("old"), one that names no method (priced goods, also not yet on offer
+ * or with material only), and one not yet on offer; then enough
  * apps on offer that searches and the launch list run over more than one page,
  * two of them marked as updated; and a second app not yet on offer at the end,
  * so that the home feed's app list runs over two pages of six.
@@ -29,6 +32,8 @@ export function seedCatalogue(origin: string): AppGoodsMode[] {
       { id: 10087, name: '闪婚总裁', mallName: '', state: 1, categoryId: 2, ecmp: '52.7', promotionNumber: 904 },
       { id: 10088, name: '重生之千金归来', mallName: '重生复仇，千金归来', state: 0, categoryId: 2 },
       { id: 10089, name: '战神归来', mallName: '战神回归都市，热血爽剧', state: 2, categoryId: 2 },
+      { id: 10090, name: '短剧VIP月卡', mallName: '全站短剧免广告看', state: 1, categoryId: 1, price: 1500, promotionNumber: 211 },
+      { id: 10091, name: '短剧VIP年卡', mallName: '', state: 0, categoryId: 1, price: 12800 },
     ]),
     app(origin, { appId: 'tt9c4e2b8a6d1f7002', name: '柚子小说', desc: '海量小说免费读，新人送七天会员', state: 1, topIncome: '1520.00', showCount: 3, promotionMethod: 'old', android: true, categoryId: 2, payScale: 65 }, [
       { id: 20011, name: '都市修仙录', mallName: '免费读完整版修仙小说', state: 1, launch: true, categoryId: 2, promotionNumber: 512 },
@@ -36,6 +41,8 @@ export function seedCatalogue(origin: string): AppGoodsMode[] {
     ]),
     app(origin, { appId: 'tt3d7b1e5c9a2f8003', name: '乐享省钱', desc: '领券购物更省钱，好物低价推荐', state: 1, topIncome: 876, showCount: 3, ios: true, android: true, categoryId: 0, payScale: 50 }, [
       { id: 30021, name: '家用收纳盒三件套', mallName: '三件套只要19.9', state: 1, categoryId: 0, price: 1990, promotionNumber: 73 },
+      { id: 30022, name: '声波电动牙刷', mallName: '五档清洁，一次充电用一个月', state: 0, categoryId: 0, price: 12900 },
+      { id: 30023, name: '夏日清凉好物素材包', mallName: '小风扇、冰袖、冰垫合集', state: 2, categoryId: 0, price: 2990, promotionNumber: 45 },
     ]),
     app(origin, { appId: 'tt7e2c9a4b1d6f3004', name: '萌宠消消乐', desc: '休闲小游戏，即将开放推广', state: 0, showCount: 3, promotionMethod: 'new', categoryId: 2 }, [
       { id: 40031, name: '萌宠消消乐', mallName: '', state: 0, categoryId: 2 },

@@ -17,6 +17,9 @@ function videos(origin: string, id: number, titles: string[]): EnclosureVideo[] 
   }))
 }
 
+/** The title a video's share text names between 【 and 】. */
+const titleOf = (data: string) => /【(.+?)】/.exec(data)?.[1] ?? ''
+
 const SHORT_DRAMA_STRATEGY = '开头三秒放最抓人的反转片段，结尾留悬念引导点击小程序看全集；每天固定时间发布两到三条，效果最好。'
 const NOVEL_STRATEGY = '选取小说中冲突最强的一段做成图文或口播视频，标题突出“免费读”“全集”，评论区置顶引导。'
 const SHOP_STRATEGY = '实拍开箱加使用前后对比，突出价格优势；视频挂载小程序后在文案中提示“点击下方链接领券”。'
@@ -63,35 +66,30 @@ export function seedGoodsDetails(origin: string): Map<string, GoodsDetailSeed> {
   return new Map(entries.map(([id, seed]) => [String(id), seed]))
 }
 
-/**
- * Goods that only the detail paths know: the one kind of goods that is
- * neither priced nor advertising (a membership, category 1), and priced goods
- * not yet on offer or with material only. They belong to apps that promote
- * through Douyin codes or never reach a code, so no mini-program code is asked for them.
- */
-export function seedDetailOnlyGoods(origin: string): Product[] {
-  const goods = (fields: Pick<Product, 'id' | 'appId' | 'name' | 'state'> & Partial<Product>): Product => ({
-    icon: picture(origin, `goods/${fields.id}_240x240.png`),
-    ...fields,
-  })
-  return [
-    goods({ id: 10090, appId: 'tt5a1f3c7e9b2d4001', name: '短剧VIP月卡', mallName: '全站短剧免广告看', state: 1, categoryId: 1, price: 1500, promotionNumber: 211 }),
-    goods({ id: 10091, appId: 'tt5a1f3c7e9b2d4001', name: '短剧VIP年卡', mallName: '', state: 0, categoryId: 1, price: 12800 }),
-    goods({ id: 30022, appId: 'tt3d7b1e5c9a2f8003', name: '声波电动牙刷', mallName: '五档清洁，一次充电用一个月', state: 0, categoryId: 0, price: 12900 }),
-    goods({ id: 30023, appId: 'tt3d7b1e5c9a2f8003', name: '夏日清凉好物素材包', mallName: '小风扇、冰袖、冰垫合集', state: 2, categoryId: 0, price: 2990, promotionNumber: 45 }),
-  ]
+/** The detail fields of the apps, by app id; an app's promoters are counted from its goods (`appDetailOf`). */
+function seedAppDetails(): Map<string, Partial<AppGoodsMode>> {
+  return new Map<string, Partial<AppGoodsMode>>([
+    ['tt5a1f3c7e9b2d4001', { zeroplus: 40, twoplus: 5 }],
+    ['tt9c4e2b8a6d1f7002', { zeroplus: 35, twoplus: 3 }],
+    ['tt3d7b1e5c9a2f8003', { price: 1990, zeroplus: 30, twoplus: 3 }],
+    ['tt7e2c9a4b1d6f3004', { zeroplus: 30, twoplus: 0 }],
+    ['tt2b8f6d0a4c7e1005', { zeroplus: 38, twoplus: 4 }],
+    ['tt6f1a9c3e7b5d2006', { zeroplus: 30, twoplus: 3 }],
+    ['tt4c9e7a2d5b8f1007', { zeroplus: 25, twoplus: 2 }],
+    ['tt8d3b5f1c9e6a2008', { zeroplus: 32, twoplus: 3 }],
+  ])
 }
 
-/** The detail fields of the apps, by app id. */
-export function seedAppDetails(): Map<string, Partial<AppGoodsMode>> {
-  return new Map<string, Partial<AppGoodsMode>>([
-    ['tt5a1f3c7e9b2d4001', { promotionNumber: 5230, zeroplus: 40, twoplus: 5 }],
-    ['tt9c4e2b8a6d1f7002', { promotionNumber: 2318, zeroplus: 35, twoplus: 3 }],
-    ['tt3d7b1e5c9a2f8003', { promotionNumber: 860, price: 1990, zeroplus: 30, twoplus: 3 }],
-    ['tt7e2c9a4b1d6f3004', { promotionNumber: 0, zeroplus: 30, twoplus: 0 }],
-    ['tt2b8f6d0a4c7e1005', { promotionNumber: 4436, zeroplus: 38, twoplus: 4 }],
-    ['tt6f1a9c3e7b5d2006', { promotionNumber: 1284, zeroplus: 30, twoplus: 3 }],
-    ['tt4c9e7a2d5b8f1007', { promotionNumber: 569, zeroplus: 25, twoplus: 2 }],
-    ['tt8d3b5f1c9e6a2008', { promotionNumber: 1684, zeroplus: 32, twoplus: 3 }],
-  ])
+/**
+ * The detail fields of an app of the catalogue. Its promoters are those of its
+ * goods, so the app's detail and its goods' details never tell two numbers.
+ */
+export function appDetailOf(app: AppGoodsMode): Partial<AppGoodsMode> {
+  const promotionNumber = app.appGoodsSimpleInfos.reduce((sum, goods) => sum + (goods.promotionNumber ?? 0), 0)
+  return { ...seedAppDetails().get(app.appId), promotionNumber }
+}
+
+/** The example videos of the goods: each cover's address and the title its picture shows. */
+export function seedVideoCovers(origin: string): Array<[url: string, title: string]> {
+  return [...seedGoodsDetails(origin).values()].flatMap((seed) => (seed.enclosure ?? []).map((video): [string, string] => [video.url, titleOf(video.data)]))
 }

@@ -38,7 +38,7 @@ describe('app feed', () => {
     }
     const drama = apps.find((app) => app.appId === SHORT_DRAMA)!
     expect(drama.appGoodsSimpleInfos.map((goods) => goods.id)).toEqual([10086, 10087, 10088])
-    expect(drama.totalCount).toBe(4)
+    expect(drama.totalCount).toBe(6)
   })
 })
 
@@ -46,7 +46,7 @@ describe("an app's further goods", () => {
   it('pages on from page 1 with the page size the app names, ending with its last goods', async () => {
     const { body } = await furtherGoods(`appId=${SHORT_DRAMA}&p=1&s=3`)
     expect(body.status).toBe(200)
-    expect(body.data!.content.map((goods) => goods.id)).toEqual([10089])
+    expect(body.data!.content.map((goods) => goods.id)).toEqual([10089, 10090, 10091])
     expect(body.data!.last).toBe(true)
   })
 

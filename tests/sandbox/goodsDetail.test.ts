@@ -1,4 +1,7 @@
-import type { AppGoodsMode, Product } from '../../src/types'
+import { seedCatalogue } from '../../sandbox/seed/catalogue'
+import { seedSoldQuantities } from '../../sandbox/seed/catalogueSearch'
+import { seedGoodsDetails } from '../../sandbox/seed/goodsDetail'
+import type { AppGoodsMode, Page, Product } from '../../src/types'
 import { get, sandbox, signIn } from './kit'
 
 const SHORT_DRAMA = 'tt5a1f3c7e9b2d4001'
@@ -41,7 +44,8 @@ describe('app detail', () => {
 
   it('answers the app with its detail fields and every goods it carries', async () => {
     const { body } = await app(`dictKey=${SHORT_DRAMA}&detail=true&labels=`)
-    expect(body.data).toMatchObject({ appId: SHORT_DRAMA, name: '星河短剧', promotionMethod: 'new', promotionNumber: 5230, zeroplus: 40, twoplus: 5 })
+    // 1286 + 904 + 211: the promoters of its goods
+    expect(body.data).toMatchObject({ appId: SHORT_DRAMA, name: '星河短剧', promotionMethod: 'new', promotionNumber: 2401, zeroplus: 40, twoplus: 5 })
     const ids = body.data!.appGoodsSimpleInfos.map((g) => g.id)
     expect(ids).toEqual([10086, 10087, 10088, 10089, 10090, 10091])
     expect(body.data!.totalCount).toBe(ids.length)
@@ -63,6 +67,31 @@ describe('app detail', () => {
     ['dictKey=tt0000', '产品不存在'],
   ])('refuses the query "%s"', async (query, message) => {
     expect((await app(query)).body).toMatchObject({ status: 400, message })
+  })
+})
+
+describe('one catalogue behind the feed and the details', () => {
+  const ORIGIN = 'http://127.0.0.1:1'
+  const goodsIds = seedCatalogue(ORIGIN).flatMap((app) => app.appGoodsSimpleInfos.map((goods) => String(goods.id)))
+
+  it('gives every app the same goods and count on the home feed as on its detail, and its goods\' promoters', async () => {
+    const service = sandbox()
+    const feed = (await get<Page<AppGoodsMode>>(service, '/wxpro/goods/appgoodsmode/page?p=0&s=50')).body.data!.content
+    for (const listed of feed) {
+      const further = (await get<Page<Product>>(service, `/wxpro/goods/appgoodsmode/goods-simple-for-user/page?appId=${listed.appId}&p=1&s=${listed.showCount}`)).body.data!
+      const detail = (await get<AppGoodsMode>(service, `/wxpro/goods/appgoodsmode?dictKey=${listed.appId}&detail=true&labels=`)).body.data!
+      const fed = [...listed.appGoodsSimpleInfos, ...further.content].map((goods) => goods.id)
+      const detailed = detail.appGoodsSimpleInfos
+      expect([listed.totalCount, fed], listed.name).toEqual([detail.totalCount, detailed.map((goods) => goods.id)])
+      expect(detail.promotionNumber, listed.name).toBe(detailed.reduce((sum, goods) => sum + (goods.promotionNumber ?? 0), 0))
+    }
+  })
+
+  it.each([
+    ['detail seed', [...seedGoodsDetails(ORIGIN).keys()]],
+    ['sold quantity', [...seedSoldQuantities().keys()]],
+  ])('knows no %s of a goods outside the catalogue', (_name, ids) => {
+    expect(ids.filter((id) => !goodsIds.includes(id))).toEqual([])
   })
 })
 

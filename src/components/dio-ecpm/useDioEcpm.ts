@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ecpmDayMode } from '../../api/reports'
-import { yearsFrom } from '../../common/calendar'
+import { daysSince } from '../../common/calendar'
 import { isNonZero, yuan } from '../../common/money'
 import { dayText } from '../../common/time'
 import { showToast } from '../../common/util'
@@ -49,7 +49,7 @@ const cellView = (cell: Cell, index: number) => ({ key: index, num: figureText(c
 /** The product eCPM panel: one product's visits, eCPM and the promoter's revenue on the chosen day. */
 export function useDioEcpm(props: EcpmPanelProps) {
   const curDay = ref(dayText())
-  const end = dayText(yearsFrom(new Date(), 2))
+  const range = daysSince(FIRST_DAY)
   const state = ref(0)
   const incomes = ref<unknown>(undefined)
   const cells = shallowRef<Cell[]>(INITIAL_CELLS)
@@ -82,8 +82,8 @@ export function useDioEcpm(props: EcpmPanelProps) {
 
   return {
     curDay,
-    start: FIRST_DAY,
-    end,
+    start: range.start,
+    end: range.end,
     /** "05月26日" */
     dayLabel: computed(() => `${curDay.value.slice(5, 7)}月${curDay.value.slice(8, 10)}日`),
     state,

@@ -19,11 +19,13 @@ export interface SettlementTable {
 
 /** The settlement table: a month's settled days, ten a page, shown as the service sends them. */
 export function useDioSettsum() {
-  const range = monthRange(60, 2)
+  const range = monthRange(60)
   const month = ref(monthText())
   /** the month that the next request asks for */
   let asked = digitsOf(month.value)
   let outstanding = 0
+  /** a page has come back, so an empty table means a month without settlements rather than one not asked yet */
+  const answered = ref(false)
 
   const pager = createPager<SettlementDay>({
     advance: 'always',
@@ -34,6 +36,7 @@ export function useDioSettsum() {
       void uni.showLoading({ title: LOADING_TEXT })
       const answer = await settlementPage({ p, s: PAGE_SIZE, userId: config.userId, month: asked })
       if (--outstanding === 0) uni.hideLoading()
+      if (answer.ok) answered.value = true
       if (answer.ok && !answer.data.content.length) showToast(NO_DATA)
       return answer
     },
@@ -52,5 +55,8 @@ export function useDioSettsum() {
 
   const rows = computed(() => pager.items.value.map((day, index) => ({ key: `${index}-${day.curDay}`, ...day })))
 
-  return { month, start: range.start, end: range.end, rows, getrep, pickMonth }
+  /** said on the table itself too, since the toast is gone in a moment and headers alone look unfinished */
+  const empty = computed(() => answered.value && !rows.value.length && (pager.status.value === 'idle' || pager.status.value === 'done'))
+
+  return { month, start: range.start, end: range.end, rows, empty, getrep, pickMonth }
 }

@@ -10,6 +10,7 @@ import { LOADING, LOAD_FAILED } from '../../common/texts'
 
 export const LOADING_TEXT = LOADING
 export { LOAD_FAILED }
+export const NO_DATA = '暂无数据'
 const NO_TOTAL = '0.00'
 
 /** A row as the table shows it: eCPM figures as sent, revenue in yuan. */
@@ -37,19 +38,22 @@ function rowView(row: EcpmDailyRow, index: number): EcpmRowView {
 
 /** The daily eCPM table: every product's figures for the chosen day and the two revenue totals. */
 export function useDioTabelecpm() {
-  const range = dayRange(60, 2)
+  const range = dayRange(60)
   const curDay = ref(dayText())
   const rows = shallowRef<EcpmDailyRow[]>([])
   const anticipatedTotal = ref(NO_TOTAL)
   const incomeTotal = ref(NO_TOTAL)
   /** the day's table did not come: its totals would read as a day without revenue */
   const failed = ref(false)
+  /** the day came back without products: said in the table, so its zero totals read as a day without figures */
+  const empty = ref(false)
   let generation = 0
 
   async function load(day: string): Promise<void> {
     const mine = ++generation
     void uni.showLoading({ title: LOADING_TEXT })
     rows.value = []
+    empty.value = false
     anticipatedTotal.value = NO_TOTAL
     incomeTotal.value = NO_TOTAL
     const answer = await dailyReport(digitsOf(day))
@@ -63,6 +67,7 @@ export function useDioTabelecpm() {
       return
     }
     rows.value = answer.data
+    empty.value = !answer.data.length
     anticipatedTotal.value = totalYuan(rows.value.map((row) => row.anticipatedIncome))
     incomeTotal.value = totalYuan(rows.value.map((row) => row.income))
   }
@@ -81,6 +86,7 @@ export function useDioTabelecpm() {
     anticipatedTotal,
     incomeTotal,
     failed,
+    empty,
     retry: () => load(curDay.value),
     created: () => load(curDay.value),
     pickDay,

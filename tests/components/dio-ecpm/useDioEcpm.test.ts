@@ -37,7 +37,7 @@ describe('product eCPM panel', () => {
     backend().on(PATH, ok(dayMode()))
     const panel = await openPanel()
     expect(queries()).toEqual([{ dateStr: '2026-05-26', appId: 'tt8f2a1c9d3e', goodsId: '10086' }])
-    expect([panel.dayLabel.value, panel.start, panel.end]).toEqual(['05月26日', '2020-05-26', '2028-05-26'])
+    expect([panel.dayLabel.value, panel.start, panel.end]).toEqual(['05月26日', '2020-05-26', '2026-05-26'])
   })
 
   it('sends no goods id for an app', async () => {

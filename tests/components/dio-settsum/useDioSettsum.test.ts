@@ -39,7 +39,9 @@ describe('settlement table', () => {
     const table = useDioSettsum()
     await flush()
     expect(backend().calls()).toEqual([])
-    expect([table.month.value, table.start, table.end]).toEqual(['2026-05', '1966-05', '2028-05'])
+    // nothing asked is not an empty month
+    expect(table.empty.value).toBe(false)
+    expect([table.month.value, table.start, table.end]).toEqual(['2026-05', '1966-05', '2026-05'])
   })
 
   it('asks for the page, ten days, the user and the month as six digits', async () => {
@@ -77,10 +79,12 @@ describe('settlement table', () => {
     monthOf23Days()
     const table = useDioSettsum()
     await table.getrep(undefined, 0)
+    expect(table.empty.value).toBe(false)
     await table.pickMonth('2026-04')
     expect(table.month.value).toBe('2026-04')
     expect(asked()).toEqual(['202605:0', '202604:0'])
     expect(table.rows.value).toEqual([])
+    expect(table.empty.value).toBe(true)
     expect(toasts()).toEqual([NO_DATA])
   })
 
@@ -109,6 +113,13 @@ describe('settlement table', () => {
     await table.getrep()
     expect(asked()).toEqual(['202605:0', '202605:1', '202605:1'])
     expect(table.rows.value).toHaveLength(13)
+  })
+
+  it('does not call a month empty when its first page failed', async () => {
+    backend().on(PATH, envelope(400, null, '账户异常'))
+    const table = useDioSettsum()
+    await table.getrep(undefined, 0)
+    expect([table.rows.value.length, table.empty.value]).toEqual([0, false])
   })
 
   it('sends one request for a second reach of the bottom while a page is on its way', async () => {

@@ -35,19 +35,20 @@ describe('eCPM table', () => {
     expect(platform().record.loading).toEqual([{ shown: true, title: LOADING_TEXT, mask: undefined }, { shown: false }])
   })
 
-  it('offers days from sixty years back to two years ahead', () => {
+  it('offers days from sixty years back up to today', () => {
     const table = useDioTabelecpm()
-    expect([table.start, table.end]).toEqual(['1966-05-26', '2028-05-26'])
+    expect([table.start, table.end]).toEqual(['1966-05-26', '2026-05-26'])
   })
 
-  it.each<[string, EcpmDailyRow[], [string, string]]>([
-    ['sums two rows of estimated revenue 150 and 249 fen', [row({ anticipatedIncome: 150, income: 10 }), row({ anticipatedIncome: 249, income: 20 })], ['3.99', '0.30']],
-    ['reads 0.00 for a day without rows', [], ['0.00', '0.00']],
-    ['adds amounts sent as text', [row({ anticipatedIncome: '1000' as unknown as number, income: 1 }), row({ anticipatedIncome: 1, income: 2 })], ['10.01', '0.03']],
-  ])('%s', async (_name, rows, totals) => {
+  it.each<[string, EcpmDailyRow[], [string, string], boolean]>([
+    ['sums two rows of estimated revenue 150 and 249 fen', [row({ anticipatedIncome: 150, income: 10 }), row({ anticipatedIncome: 249, income: 20 })], ['3.99', '0.30'], false],
+    ['reads 0.00 for a day without rows and says it has none', [], ['0.00', '0.00'], true],
+    ['adds amounts sent as text', [row({ anticipatedIncome: '1000' as unknown as number, income: 1 }), row({ anticipatedIncome: 1, income: 2 })], ['10.01', '0.03'], false],
+  ])('%s', async (_name, rows, totals, empty) => {
     backend().on(PATH, ok(rows))
     const table = await openTable()
     expect([table.anticipatedTotal.value, table.incomeTotal.value]).toEqual(totals)
+    expect(table.empty.value).toBe(empty)
   })
 
   it('shows eCPM figures as sent and revenue in yuan with two decimals', async () => {
@@ -72,7 +73,8 @@ describe('eCPM table', () => {
     expect([table.rows.value.length, table.failed.value]).toEqual([1, false])
     await table.pickDay('2026-05-20')
     expect(table.rows.value).toEqual([])
-    expect(table.failed.value).toBe(true)
+    // a failed day is not a day without figures
+    expect([table.failed.value, table.empty.value]).toEqual([true, false])
     expect(toasts()).toEqual(['日期超出范围'])
   })
 
