@@ -44,7 +44,6 @@ function promoterWithdrawals(now: number): StoredWithdrawal[] {
       state,
       description: state === 5 ? '打款失败，金额已退回余额' : state === 7 ? '已到账' : '提现申请处理中',
       ...(state === 2 || state === 6 ? { settlementDate: dayText(at + 3 * DAY) } : {}),
-      ...(state === 5 && bank ? { failedOnPayee: true } : {}),
     }
   })
 }
@@ -75,7 +74,18 @@ export function seedWallets(now: number): Map<number, Wallet> {
     [WECHAT_USER_ID, {
       balance: '余额结算中',
       payee: { realName: '王嘉怡', idcard: '310101199205126628', blanknum: '6217000010012345678', phone: '13800000003', error: '银行卡号与姓名不匹配，打款失败' },
-      withdrawals: [],
+      // the payout those details failed, which the me page and the history ask to correct
+      withdrawals: [
+        {
+          type: 'BLANK_LINGKE_WAY' as const,
+          otherInfo: { realName: '王嘉怡', idcard: '310101199205126628', blanknum: '6217000010012345678', phone: '13800000003' },
+          amount: -520,
+          createTime: timeText(now - 2 * DAY),
+          state: 5 as const,
+          description: '打款失败，金额已退回余额',
+          failedOnPayee: true,
+        },
+      ],
       bills: [],
     }],
     [THREE_ACCOUNT_IDS[0], newWallet()],

@@ -61,6 +61,12 @@ describe('withdrawal history', () => {
     expect(pages[0].data!.content.some((entry) => entry.type !== 'WX_WITHDRAWAL' && !entry.otherInfo)).toBe(true)
     const bills = (await read<Page<MonthlyBill>>('withdraw/blank-history-month?p=0&s=10')).data!
     expect(bills.content.map((bill) => bill.monthIncomes)).toContain(0)
+    // the promoter's refused payouts failed for other reasons: there is nothing to correct
+    expect((await read('withdraw/error')).status).toBe(200)
+  })
+
+  it('reports a payout that failed on the payee details until new details are given', async () => {
+    const { read, send } = await walletOf(1003)
     expect((await read('withdraw/error')).status).toBe(407)
     await send('users/otherinfo', DETAILS)
     expect((await read('withdraw/error')).status).toBe(200)
