@@ -6,6 +6,8 @@ import { expect, openApp, screenshotEnd, signInStored, storageSet, test } from '
 
 // the seeded bulletin, already seen on this phone, and today's welfare popup, already closed
 const SEEN_BULLETIN = 'dg-2026-08'
+/** the smallest touch area of a control, in CSS pixels */
+const FINGERTIP = 44
 
 interface Box {
   x: number
@@ -151,3 +153,83 @@ test('no floating piece of the home tab covers a control or is cut, at the top, 
   }
   await test.info().attach('boxes', { body: JSON.stringify(report, null, 1), contentType: 'application/json' })
 })
+
+
+/** A control as a finger meets it: its drawing and the extent around its centre over which the browser gives it the tap. */
+interface Reach {
+  name: string
+  drawn: string
+  width: number
+  height: number
+}
+
+/**
+ * Walks the page from its top to its bottom and measures, for every control that lies wholly in
+ * view with nothing over it, how far from its centre a tap still reaches it.
+ */
+async function reaches(page: Page): Promise<Reach[]> {
+  const found = new Map<string, Reach>()
+  const end = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)
+  for (let y = 0; ; y = Math.min(end, y + 300)) {
+    await scrollTo(page, y)
+    const seen = await page.evaluate((fingertip) => {
+      const inside = (element: Element | null, control: Element) => element !== null && (element === control || control.contains(element))
+      const [width, height] = [window.innerWidth, window.innerHeight]
+      const reachOf = fingertip / 2 + 1
+      const fixed = Array.from(document.querySelectorAll('uni-page-body *, uni-page-head *, uni-tabbar *')).filter((element) => {
+        const box = element.getBoundingClientRect()
+        return getComputedStyle(element).position === 'fixed' && box.width > 0 && box.height > 0
+      })
+      return Array.from(document.querySelectorAll('[role="button"]')).flatMap((control, index) => {
+        const box = control.getBoundingClientRect()
+        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
+        if (box.width === 0 || box.top < 0 || box.bottom > height || box.left < 0 || box.right > width) return []
+        // nothing may lie over it, and no bar or piece of which it is no part may lie within a fingertip of its centre
+        const corners = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
+        if (!corners.every(([cx, cy]) => inside(document.elementFromPoint(cx, cy), control))) return []
+        const near = (other: DOMRect) => other.left < x + reachOf && other.right > x - reachOf && other.top < y + reachOf && other.bottom > y - reachOf
+        // a tap lands in the viewport or nowhere: what lies within a fingertip of its edge is measured once scrolled in
+        if (y - reachOf < 0 || y + reachOf > height || x - reachOf < 0 || x + reachOf > width) return []
+        const floats = fixed.some((other) => other === control || other.contains(control))
+        if (!floats && fixed.some((other) => !other.contains(control) && near(other.getBoundingClientRect()))) return []
+        // how far the tap reaches in each direction, up to a fingertip and a little more
+        const reach = (dx: number, dy: number) => {
+          let step = 0
+          while (step < 40 && inside(document.elementFromPoint(x + dx * (step + 1), y + dy * (step + 1)), control)) step++
+          return step
+        }
+        const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 16)
+        return [{
+          key: `${index}:${name}`,
+          name,
+          drawn: `${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.left)},${Math.round(box.top + window.scrollY)}`,
+          width: reach(-1, 0) + reach(1, 0) + 1,
+          height: reach(0, -1) + reach(0, 1) + 1,
+        }]
+      })
+    }, FINGERTIP)
+    for (const { key, ...control } of seen) if (!found.has(key)) found.set(key, control)
+    if (y >= end) break
+  }
+  return [...found.values()]
+}
+
+const short = (reach: Reach) => reach.width < FINGERTIP || reach.height < FINGERTIP
+
+for (const [screen, path, named] of [
+  ['home tab', '/', ['推广', '搜索', '客服', '领福利', '全部']],
+  ['search page', '/pages/home_search/home_search', ['推广', '搜索', '更多']],
+  ['goods detail', '/pages/share_detail/share_detail?goodsid=10086&promotionMethod=new', ['复制链接', '视频教程']],
+] as const) {
+  test(`every control of the ${screen} takes taps over at least ${FINGERTIP} x ${FINGERTIP} px`, async ({ page }) => {
+    await signInStored(page)
+    await storageSet(page, 'olddg', SEEN_BULLETIN)
+    await storageSet(page, 'dailyfirst', dayText())
+    await openApp(page, path)
+    await expect(page.getByRole('button', { name: named[0] }).first()).toBeVisible()
+    const measured = await reaches(page)
+    await test.info().attach('reaches', { body: JSON.stringify(measured, null, 1), contentType: 'application/json' })
+    for (const name of named) expect(measured.map((control) => control.name), `${name} measured`).toContain(name)
+    expect(measured.filter(short).map((control) => `"${control.name}" drawn ${control.drawn}, takes taps over ${control.width}x${control.height}`)).toEqual([])
+  })
+}
