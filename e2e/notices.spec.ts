@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, swipeToBottom, test } from './support/fixtures'
 
 const ORDERS = '/pages/orders/orders'
 /** a seeded promoter of long standing, whom no other test signs in, so the service's request log is ours */
@@ -12,17 +12,6 @@ test.beforeEach(async ({ page }) => {
 })
 
 const noticePage = (page: Page) => page.locator('uni-page[data-page="pages/notice_detail/notice_detail"]')
-
-/**
- * Scrolls up a little and then to the end, as a finger does. The framework reports the bottom
- * again only after leaving it, and ignores it for 350 ms after each report.
- */
-async function swipeToBottom(page: Page): Promise<void> {
-  await page.clock.runFor(400)
-  await page.evaluate(() => window.scrollBy(0, -200))
-  await page.clock.runFor(100)
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
 
 /** Waits until the pop-up has had its answer and the moment of its decision has passed (on the browser's clock, installed first). */
 async function bulletinDecided(page: Page, load: () => Promise<unknown>): Promise<void> {
