@@ -4,7 +4,7 @@ import { loadEnv } from 'vite'
 import { dayText } from '../src/common/time'
 import type { Page as ListPage, Product } from '../src/types'
 import { SERVICE_ORIGIN } from './support/origins'
-import { expect, openApp, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
+import { expect, openApp, readStorage, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
 import { scanCanvas } from './support/qr'
 
 const ENV = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')
@@ -12,10 +12,11 @@ const ENV = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_
 const SEEN_BULLETIN = 'dg-2026-08'
 
 const header = (page: Page) => page.locator('.home__header')
-const labelTab = (page: Page, name: string) => page.locator('.home__label', { hasText: name })
-const appIcon = (page: Page, name: string) => page.locator('.home__app', { hasText: name })
-const card = (page: Page) => page.locator('.home__card')
-const cardGoods = (page: Page) => card(page).locator('.goods-list__name')
+const labelTab = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+const appIcon = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+/** the card of the app selected in the strip, named after it */
+const card = (page: Page, name = '星河短剧') => page.getByRole('region', { name })
+const cardGoods = (page: Page, name?: string) => card(page, name).locator('.goods-list__name')
 const found = (page: Page) => page.locator('.dio-recommendedlist__row')
 const scrollTo = (page: Page, y: number) => page.evaluate((top) => window.scrollTo(0, top), y)
 const scrollY = (page: Page) => page.evaluate(() => window.scrollY)
@@ -26,8 +27,10 @@ async function openHome(page: Page) {
   const user = await signInStored(page)
   await storageSet(page, 'olddg', SEEN_BULLETIN)
   await storageSet(page, 'dailyfirst', dayText())
+  // the framework's bottom-of-page rule counts time: the tests move the browser's clock instead of waiting
+  await page.clock.install()
   await openApp(page)
-  await expect(card(page).getByText('星河短剧')).toBeVisible()
+  await expect(card(page)).toBeVisible()
   return user
 }
 
@@ -47,7 +50,7 @@ async function anchorThreshold(page: Page): Promise<number> {
 async function pageGoodsToEnd(page: Page) {
   await expect(async () => {
     await page.evaluate(() => window.scrollBy(0, -300))
-    await page.waitForTimeout(400)
+    await page.clock.runFor(400)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await expect(page.getByText('~~到底了~~')).toBeVisible({ timeout: 1000 })
   }).toPass()
@@ -55,7 +58,8 @@ async function pageGoodsToEnd(page: Page) {
 
 test('a promoter scrolls the feed under a pinned header, switches labels and apps and pages an app to its end', async ({ page }) => {
   await openHome(page)
-  await expect(page.locator('.home__app')).toHaveCount(6)
+  const strip = page.locator('.home__strip').getByRole('button')
+  await expect(strip).toHaveCount(6)
   expect(await queries('goods/appgoodsmode/page')).toEqual([expect.objectContaining({ p: '0', s: '6' })])
 
   // the header pins once the anchor has passed under the top of the window
@@ -79,28 +83,28 @@ test('a promoter scrolls the feed under a pinned header, switches labels and app
 
   // back to the apps: they are still there, and nothing is asked again
   await labelTab(page, '全部').tap()
-  await expect(card(page).getByText('星河短剧')).toBeVisible()
+  await expect(card(page)).toBeVisible()
   expect(await queries('goods/appgoodsmode/page')).toHaveLength(1)
 
   // the strip's right end brings the second page of apps
   await page.locator('.home__strip .uni-scroll-view .uni-scroll-view').first().evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
-  await expect(page.locator('.home__app')).toHaveCount(9)
+  await expect(strip).toHaveCount(9)
   expect((await queries('goods/appgoodsmode/page')).map((query) => query.p)).toEqual(['0', '1'])
 
   // another app, paged to its end at the bottom of the page
   await appIcon(page, '甜橙剧场').tap()
-  await expect(card(page).getByText('甜橙剧场')).toBeVisible()
-  await expect(card(page)).toContainText('包含6款')
-  await expect(cardGoods(page).first()).toHaveText('千金驾到')
+  await expect(card(page, '甜橙剧场')).toBeVisible()
+  await expect(card(page, '甜橙剧场')).toContainText('包含6款')
+  await expect(cardGoods(page, '甜橙剧场').first()).toHaveText('千金驾到')
   await pageGoodsToEnd(page)
-  await expect(cardGoods(page)).toHaveText(['千金驾到', '我在古代当首富', '神医毒妃', '离婚后我成了顶流', '大唐小厨神', '萌宝助攻：爹地快追妈咪'])
+  await expect(cardGoods(page, '甜橙剧场')).toHaveText(['千金驾到', '我在古代当首富', '神医毒妃', '离婚后我成了顶流', '大唐小厨神', '萌宝助攻：爹地快追妈咪'])
   const orangePages = async () => (await queries('goods/appgoodsmode/goods-simple-for-user/page')).filter((query) => query.appId === 'tt2b8f6d0a4c7e1005')
   expect(await orangePages()).toEqual([{ appId: 'tt2b8f6d0a4c7e1005', p: '1', s: '3' }])
   await screenshotEnd(page, 'home-app-paged-to-end')
 
   // a further bottom asks nothing more of an app that has ended
   await page.evaluate(() => window.scrollBy(0, -300))
-  await page.waitForTimeout(400)
+  await page.clock.runFor(400)
   await scrollTo(page, 100000)
   await page.waitForLoadState('networkidle')
   expect(await orangePages()).toHaveLength(1)
@@ -110,11 +114,11 @@ test('"推广" on a hot-list row shows the Douyin code, which scans to the goods
   const user = await openHome(page)
   const answer = await fetch(`${SERVICE_ORIGIN}/wxpro/goods/search?p=0&s=20&launch=true`)
   const first = ((await answer.json()) as { data: ListPage<Product> }).data.content[0]
-  const row = page.locator('.dio-homehotlist__row').first()
-  await expect(row).toContainText(first.name)
+  const row = page.getByRole('button', { name: first.name }).first()
+  await expect(row).toBeVisible()
 
   const before = Math.floor(Date.now() / 1000)
-  await row.locator('.dio-homehotlist__promote').tap()
+  await row.getByRole('button', { name: '推广' }).tap()
   await expect(page.getByText('打开抖音首页右上角“扫一扫”')).toBeVisible()
   // "推广" is not a tap on the row: the page stays
   await expect(page).toHaveURL(/#\/(pages\/home\/home)?$/)
@@ -133,7 +137,7 @@ test('"推广" on a hot-list row shows the Douyin code, which scans to the goods
   await screenshotEnd(page, 'home-hot-list-douyin-code')
 
   // the other tab lists the best-selling goods, closed by a link to the whole list
-  await page.locator('.code-dialog__close').tap()
+  await page.getByRole('dialog', { name: '抖音推广码' }).getByRole('button', { name: '关闭' }).tap()
   await page.getByText('爆单排行', { exact: true }).tap()
   await expect.poll(async () => (await queries('goods/search')).at(-1)).toEqual({ p: '0', s: '20', sortKey: 'soldQuantity' })
   await page.locator('.dio-homehotlist__area .uni-scroll-view .uni-scroll-view').first().evaluate((area) => area.scrollTo({ left: area.scrollWidth }))
@@ -154,20 +158,46 @@ test('a feed whose figures are lost on the way says it did not load instead of l
 test('from the home tab a promoter searches a product by name and opens the launch list from the hot list\'s "更多"', async ({ page }) => {
   await openHome(page)
 
-  await page.locator('.home__search').tap()
+  await page.getByRole('button', { name: '搜索', exact: true }).tap()
   await expect(page).toHaveURL(/#\/pages\/home_search\/home_search$/)
-  await page.locator('.dio-inputsearch input').fill('逆袭人生')
-  await page.locator('.dio-inputsearch__go').tap()
+  await page.getByRole('searchbox').fill('逆袭人生')
+  await page.getByRole('button', { name: '搜索', exact: true }).tap()
   await expect(found(page)).toHaveCount(1)
   await expect(found(page).first()).toContainText('逆袭人生')
   expect((await queries('goods/search')).at(-1)).toMatchObject({ name: '逆袭人生' })
 
   await page.goBack()
-  await expect(card(page).getByText('星河短剧')).toBeVisible()
-  await page.locator('.dio-homehotlist__tab', { hasText: '爆单排行' }).tap()
-  await page.locator('.dio-homehotlist__more').tap()
+  await expect(card(page)).toBeVisible()
+  await page.getByRole('button', { name: '爆单排行', exact: true }).tap()
+  await page.getByRole('button', { name: /^更多\s*›$/ }).tap()
   await expect(page).toHaveURL(/#\/pages\/launchlist\/launchlist\?tar_status=2$/)
   await expect(page.getByText('Zorvex爆单排行榜')).toBeVisible()
   await expect(found(page).first()).toBeVisible()
   await screenshotEnd(page, 'home-search-and-launch-list')
+})
+
+test('on the home tab the bulletin waits for the daily free-reward popup to close instead of opening over it', async ({ page }) => {
+  await signInStored(page)
+  await page.clock.install()
+  const bulletinAnswer = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/notify/dialog'))
+  await openApp(page)
+  const offer = page.getByRole('dialog', { name: '每日福利' })
+  const bulletin = page.getByRole('dialog', { name: '公告' })
+
+  // the offer opens as the page is ready; the bulletin's answer comes later and its moment passes
+  await expect(offer).toBeVisible()
+  await bulletinAnswer
+  await page.clock.runFor(1000)
+  expect((await readStorage(page)).olddg, 'the bulletin asked for the screen').toBe(SEEN_BULLETIN)
+  await expect(bulletin).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(1)
+  await screenshotEnd(page, 'home-offer-first')
+
+  await offer.getByRole('button', { name: '关闭' }).tap()
+  await expect(bulletin).toBeVisible()
+  await expect(offer).toHaveCount(0)
+  await expect(page.getByRole('dialog')).toHaveCount(1)
+  await screenshotEnd(page, 'home-bulletin-after-offer')
+  await bulletin.getByRole('button', { name: '查看详情' }).tap()
+  await expect(page.getByRole('dialog')).toHaveCount(0)
 })

@@ -1,36 +1,29 @@
 import type { Page } from '@playwright/test'
 import { dayText } from '../src/common/time'
-import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
+import { atHash, expect, force, openApp, readStorage, requests, screenshotEnd, signInStored, storageSet, swipeToBottom, test } from './support/fixtures'
 
 const ORDERS = '/pages/orders/orders'
 /** a seeded promoter of long standing, whom no other test signs in, so the service's request log is ours */
 const WATCHER = 1003
 const BULLETIN_TITLE = '八月推广激励开启'
-const bulletin = (page: Page) => page.locator('.dio-bulletin')
+const bulletin = (page: Page) => page.getByRole('dialog', { name: '公告' })
 const tabBar = (page: Page) => page.locator('uni-tabbar .uni-tabbar')
-const noticePage = (page: Page) => page.locator('uni-page[data-page="pages/notice_detail/notice_detail"]')
+test.beforeEach(async ({ page }) => {
+  await page.clock.install()
+})
 
-/**
- * Scrolls up a little and then to the end, as a finger does. The framework reports the bottom
- * again only after leaving it, and ignores it for 350 ms after each report.
- */
-async function swipeToBottom(page: Page): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.evaluate(() => window.scrollBy(0, -200))
-  await page.waitForTimeout(100)
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-}
+const noticePage = (page: Page) => page.locator('uni-page[data-page="pages/notice_detail/notice_detail"]')
 
 // The orders tab, the bulletin's host here, also offers the day's free-reward popup: each test
 // starts with it closed today, so the bulletin is alone on the screen.
 
-/** Waits until the pop-up has had its answer and the moment of its decision has passed. */
+/** Waits until the pop-up has had its answer and the moment of its decision has passed (on the browser's clock, installed first). */
 async function bulletinDecided(page: Page, load: () => Promise<unknown>): Promise<void> {
   const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/notify/dialog'))
   await load()
   await answered
   // the decision falls 100 ms after the answer
-  await page.waitForTimeout(400)
+  await page.clock.runFor(400)
 }
 
 test('a notice opened from the list leads through a piece with an in-app link to that page', async ({ page }) => {
@@ -51,11 +44,12 @@ test('a notice opened from the list leads through a piece with an in-app link to
 test('a notice list pages on at the bottom and says when there is no more', async ({ page }) => {
   await signInStored(page)
   await openApp(page, '/pages/more_notice/more_notice')
-  await expect(page.locator('.more-notice__row')).toHaveCount(10)
+  const rows = page.locator('uni-page[data-page="pages/more_notice/more_notice"]').getByRole('button')
+  await expect(rows).toHaveCount(10)
 
-  for (const rows of [20, 24]) {
+  for (const count of [20, 24]) {
     await swipeToBottom(page)
-    await expect(page.locator('.more-notice__row')).toHaveCount(rows)
+    await expect(rows).toHaveCount(count)
   }
   await swipeToBottom(page)
   await expect(page.getByText('没有更多啦！')).toBeVisible()

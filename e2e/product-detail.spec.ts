@@ -13,9 +13,12 @@ const MINI_CODE = { id: 20011, name: '都市修仙录', appId: 'tt9c4e2b8a6d1f70
 const detailPath = (goodsId: number, method?: string) =>
   `/pages/share_detail/share_detail?goodsid=${goodsId}${method ? `&promotionMethod=${method}` : ''}`
 const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
-const tab = (page: Page, name: string) => page.locator('.share-detail__tab', { hasText: name })
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 /** The visible carousel's action buttons (the other tab's carousel is not rendered). */
-const actions = (page: Page, name: string) => page.locator('.material-carousel__action', { hasText: name })
+const actions = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+/** the head's "立即推广"; a foot bar's, where there is one, comes after it */
+const headPromote = (page: Page) => page.getByRole('button', { name: '立即推广', exact: true }).first()
+const douyinCode = (page: Page) => page.getByRole('dialog', { name: '抖音推广码' })
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -27,7 +30,7 @@ test('a promoter opens a goods, copies an example video link, downloads a pictur
   await storageSet(page, 'olddg', seedBulletin().id)
   await storageSet(page, 'dailyfirst', dayText())
   await openApp(page)
-  await page.locator('.home__card .goods-list__name', { hasText: WITH_VIDEOS.name }).tap()
+  await page.getByRole('region', { name: '星河短剧' }).getByText(WITH_VIDEOS.name, { exact: true }).tap()
   await expect(page).toHaveURL(new RegExp(`#${detailPath(WITH_VIDEOS.id, 'new').replace(/[?]/g, '\\?')}$`))
 
   await expect(page.locator('uni-page-head').getByText(WITH_VIDEOS.name)).toBeVisible()
@@ -47,9 +50,9 @@ test('a promoter opens a goods, copies an example video link, downloads a pictur
   expect((await download).suggestedFilename()).toMatch(/^10086-material-\d_600x900\.png$/)
   await expect(toast(page, '下载成功')).toBeVisible()
 
-  await page.locator('.detail-head__promote').tap()
+  await headPromote(page).tap()
   await expect(page.getByText('打开抖音首页右上角“扫一扫”')).toBeVisible()
-  await expect(page.locator('.dio-dyminicode canvas')).toBeVisible()
+  await expect(douyinCode(page).locator('canvas')).toBeVisible()
   // the code's picture is saved under the state text without its commas: app, goods and user
   const code = page.waitForEvent('download')
   await page.getByText('点击保存图片').tap()
@@ -62,12 +65,12 @@ test('a goods of an app promoted through mini-program codes gets the service\'s 
   await signInStored(page)
   await openApp(page, detailPath(MINI_CODE.id, 'old'))
 
-  await page.locator('.detail-head__promote').tap()
+  await headPromote(page).tap()
   await expect(page.getByText('使用抖音扫一扫，可绑多个抖音号')).toBeVisible()
-  await expect(page.locator('.dio-minicode__code img')).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect(page.getByRole('dialog', { name: '抖音小程序码' }).locator('.dio-minicode__code img')).toHaveAttribute('src', /^data:image\/png;base64,/)
   const asked = await requests(`qrcode/tt/${MINI_CODE.appId}`)
   expect(asked.map((r) => r.query)).toEqual([{ goodsId: String(MINI_CODE.id), appName: 'douyin' }])
-  await expect(page.locator('.dio-dyminicode')).toHaveCount(0)
+  await expect(douyinCode(page)).toHaveCount(0)
 })
 
 test('a goods without example videos stays on its pictures and says there are none', async ({ page }) => {
@@ -119,9 +122,9 @@ test('an app detail lists its goods and makes the Douyin code of its first goods
   // the promoters of its goods: 1286 + 904 + 211
   await expect(page.getByText('2401人推广')).toBeVisible()
   await expect(page.getByText(/^包含\d+款$/)).toBeVisible()
-  await expect(page.locator('.goods-list__card', { hasText: WITH_VIDEOS.name })).toBeVisible()
+  await expect(page.getByRole('button', { name: new RegExp(WITH_VIDEOS.name) }).first()).toBeVisible()
 
-  await page.locator('.detail-head__promote').tap()
+  await headPromote(page).tap()
   const code = page.waitForEvent('download')
   await page.getByText('点击保存图片').tap()
   expect((await code).suggestedFilename()).toBe(`${DOUYIN_APP}${WITH_VIDEOS.id}${user.id}.png`)
@@ -133,7 +136,8 @@ test('a material goods asks for its material and hands its address over', async 
   await openApp(page, '/pages/virtualGoodsDetails/virtualGoodsDetails?goodsid=30023')
 
   await expect(page.getByText('小程序推广思路')).toBeVisible()
-  await page.locator('.detail-bar__button', { hasText: '立即推广' }).tap()
+  // the foot bar's
+  await page.getByRole('button', { name: '立即推广', exact: true }).last().tap()
   await expect(toast(page, '素材链接已复制，请在浏览器中打开下载')).toBeVisible()
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/material\/30023\.zip$/)
   expect(await requests('goods/sourceUrl/30023')).toHaveLength(1)

@@ -45,12 +45,13 @@ test('a promoter promotes a found goods with a Douyin code that scans to its aut
 test('closing the Douyin code dialog leaves the page as it was, and it opens afresh for another goods', async ({ page }) => {
   const user = await signInStored(page)
   await openApp(page, '/pages/home_search/home_search')
-  const promote = (name: string) => page.locator('.dio-recommendedlist__row', { hasText: name }).getByText('推广', { exact: true }).tap()
+  const promote = (name: string) => page.getByRole('button', { name: new RegExp(name) }).getByRole('button', { name: '推广', exact: true }).tap()
 
   await promote(GOODS_NAME)
-  await expect(page.locator('.dio-dyminicode canvas')).toBeVisible()
-  await page.locator('.code-dialog__close').tap()
-  await expect(page.locator('.dio-dyminicode')).toHaveCount(0)
+  const dialog = page.getByRole('dialog', { name: '抖音推广码' })
+  await expect(dialog.locator('canvas')).toBeVisible()
+  await dialog.getByRole('button', { name: '关闭' }).tap()
+  await expect(dialog).toHaveCount(0)
 
   await promote('闪婚总裁')
   await expect.poll(async () => new URL((await scan(page, await drawnCode(page))) ?? 'about:blank').searchParams.get('state')).toBe(`${APP_ID},10087,${user.id}`)

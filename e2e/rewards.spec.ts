@@ -8,8 +8,8 @@ const REWARD_PAGE = '/pages/rbalance/rbalance'
 /** the last cell must light within this share of the scheduled time */
 const DRIFT_LIMIT = 0.05
 
-const startButton = (page: Page) => page.locator('.cell--start')
-const resultAmount = (page: Page) => page.locator('.dio-meedwin__amount')
+const startButton = (page: Page) => page.getByRole('button', { name: /^立即抽奖/ })
+const resultAmount = (page: Page) => page.getByRole('dialog', { name: '恭喜你获得' }).locator('.dio-meedwin__amount')
 
 interface Lighting {
   cell: number
@@ -94,7 +94,7 @@ test('after the last draw of the day, closing the result opens the share prompt'
   await page.getByText('开心收下').tap()
   await expect(page.getByText('今日抽奖次数已用完')).toBeVisible()
 
-  await page.locator('.dio-cjshare__close').tap()
+  await page.getByRole('dialog', { name: '今日抽奖次数已用完' }).getByRole('button', { name: '关闭' }).tap()
   await startButton(page).tap({ force: true })
   await expect(page.getByText('今日抽奖次数已用完')).toBeVisible()
   expect(await requests('lucky/running')).toHaveLength(1)

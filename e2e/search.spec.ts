@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
 
-const field = (page: Page) => page.locator('.dio-inputsearch input')
-const rows = (page: Page) => page.locator('.dio-recommendedlist__row')
+const field = (page: Page) => page.getByRole('searchbox')
+/** the goods rows: each carries its own "推广" */
+const rows = (page: Page) => page.getByRole('button').filter({ has: page.getByRole('button', { name: '推广', exact: true }) })
 const rowNamed = (page: Page, name: string) => rows(page).filter({ has: page.getByText(name, { exact: true }) })
-const gridCell = (page: Page, name: string) => page.locator('.dio-labels__grid').first().locator('.dio-labels__cell', { hasText: name })
-const panelCell = (page: Page, name: string) => page.locator('.dio-labels__panel .dio-labels__cell', { hasText: name })
+// the grid comes before the panel of all labels
+const gridCell = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first()
+const panelCell = (page: Page, name: string) => page.getByRole('dialog', { name: '全部分类' }).getByRole('button', { name, exact: true })
+const nothingFound = (page: Page) => page.getByRole('img', { name: '没有找到产品' })
 
 /** The query of the latest goods search the service received. */
 async function lastSearch(): Promise<Record<string, string>> {
@@ -15,7 +18,7 @@ async function lastSearch(): Promise<Record<string, string>> {
 
 async function searchFor(page: Page, text: string) {
   await field(page).fill(text)
-  await page.locator('.dio-inputsearch__go').tap()
+  await page.getByRole('button', { name: '搜索', exact: true }).tap()
 }
 
 /** Scrolls to the bottom until the end line says the list has ended. */
@@ -45,20 +48,20 @@ test('a promoter searches a product by name, is refused a blank search and filte
 
   await field(page).fill('没有这个产品')
   await field(page).press('Enter')
-  await expect(page.locator('.search-suggestion__picture')).toBeVisible()
+  await expect(nothingFound(page)).toBeVisible()
   await expect(rows(page)).toHaveCount(0)
 
   await gridCell(page, '更多').tap()
-  await expect(page.getByText('全部分类')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '全部分类' })).toBeVisible()
   await panelCell(page, '新品').tap()
-  await expect(page.getByText('全部分类')).toHaveCount(0)
+  await expect(page.getByRole('dialog', { name: '全部分类' })).toHaveCount(0)
   await expect(field(page)).toHaveValue('')
   await expect(page.getByText('新品推荐')).toBeVisible()
   await expect(rows(page).first()).toBeVisible()
   expect(await lastSearch()).toEqual({ p: '0', s: '20', launch: 'false', sortKey: 'soldQuantity', label: '新品' })
   // the grid lists every entry: the one chosen in the panel is the one highlighted there
-  await expect(gridCell(page, '新品')).toHaveClass(/dio-labels__cell--selected/)
-  await expect(gridCell(page, '更多')).not.toHaveClass(/dio-labels__cell--selected/)
+  await expect(gridCell(page, '新品')).toHaveAttribute('aria-pressed', 'true')
+  await expect(gridCell(page, '更多')).toHaveAttribute('aria-pressed', 'false')
 
   await page.getByText('新品推荐').tap()
   await expect.poll(lastSearch).toEqual({ p: '0', s: '20', launch: 'true', label: '新品' })
@@ -74,14 +77,14 @@ test('the results page shows the best-selling goods only while its search finds 
   await expect(field(page)).toHaveValue('没有这个产品')
   await expect(page.getByText('爆款产品推荐')).toBeVisible()
   await expect(rows(page).first()).toContainText('逆袭人生')
-  await expect(page.locator('.search-suggestion__picture')).toBeVisible()
+  await expect(nothingFound(page)).toBeVisible()
 
   await searchFor(page, '修仙')
   await expect(page.getByText('搜索结果')).toBeVisible()
   await expect(page.getByText('爆款产品推荐')).toHaveCount(0)
   await expect(rows(page)).toHaveCount(1)
   await expect(rows(page).first()).toContainText('都市修仙录')
-  await expect(page.locator('.search-suggestion__picture')).toHaveCount(0)
+  await expect(nothingFound(page)).toHaveCount(0)
   await screenshotEnd(page, 'search-results')
 })
 

@@ -64,7 +64,7 @@ test('a promoter without a stored session signs in with an SMS code, picks one o
   expect(await requests('users/hello'), 'no greeting before the sign-in').toEqual([])
   await signInButton(page).tap()
 
-  const entries = page.locator('.chooser__entry')
+  const entries = page.getByRole('dialog', { name: '选择要登录的账号' }).getByRole('button')
   await expect(entries).toHaveText(ACCOUNT_NAMES)
   await screenshotEnd(page, 'account-chooser')
   await entries.filter({ hasText: ACCOUNT_NAMES[1] }).tap()
@@ -89,7 +89,7 @@ test('a wrong code shows the service\'s message and keeps the fields', async ({ 
   // the code that was sent still signs in
   await codeField(page).fill(code)
   await signInButton(page).tap()
-  await expect(page.locator('.chooser__entry')).toHaveCount(3)
+  await expect(page.getByRole('dialog', { name: '选择要登录的账号' }).getByRole('button')).toHaveCount(3)
 })
 
 test('the demo pair signs in without an SMS code', async ({ page }) => {
@@ -109,7 +109,7 @@ test('the phone, the code and the sign-in payload never appear in clear in the a
   const code = await requestCode(page, THREE_ACCOUNT_PHONE)
   await codeField(page).fill(code)
   await signInButton(page).tap()
-  await page.locator('.chooser__entry').first().tap()
+  await page.getByRole('dialog', { name: '选择要登录的账号' }).getByRole('button').first().tap()
   await expect(page).toHaveURL(HOME)
   await page.waitForLoadState('networkidle')
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { atHash, expect, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { atHash, expect, openApp, requests, screenshotEnd, signInStored, swipeToBottom, test } from './support/fixtures'
 import { scanPicture } from './support/qr'
 
 /** A finger drawn across the middle of `selector`, as a promoter turns a carousel: leftwards shows the next card. */
@@ -15,17 +15,6 @@ async function swipe(page: Page, selector: string, direction: 'left' | 'right' =
   for (let step = 1; step <= 10; step++) await touch('touchMove', box.x + box.width * (from + step * by))
   await touch('touchEnd')
   await cdp.detach()
-}
-
-/**
- * Scrolls up a little and then to the end, as a finger does. The framework reports the bottom
- * again only after leaving it, and ignores it for 350 ms after each report.
- */
-async function swipeToBottom(page: Page): Promise<void> {
-  await page.waitForTimeout(400)
-  await page.evaluate(() => window.scrollBy(0, -200))
-  await page.waitForTimeout(100)
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
 /** Holds the answers of `path` until the returned release is called, to see the screen before they arrive. */
@@ -102,6 +91,7 @@ test('a promoter reads their level figures, swipes the level cards round to V4 a
 
 test('a promoter pages through their team to the end and copies a friend\'s WeChat id', async ({ page }) => {
   await signInStored(page)
+  await page.clock.install()
   await openApp(page, '/pages/myteam/myteam')
   await expect(page.locator('.myteam__row')).toHaveCount(10)
   await screenshotEnd(page, 'myteam-filled')

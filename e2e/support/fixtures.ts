@@ -84,6 +84,18 @@ export async function openApp(page: Page, hashPath = '/'): Promise<void> {
   await expect(page.locator('uni-page').first()).toBeAttached()
 }
 
+/**
+ * Scrolls up a little and then to the end, as a finger does. The framework reports the bottom
+ * again only after leaving it, and ignores it for 350 ms after each report: the browser's clock
+ * (installed by the test before the app loads) is moved on instead of waiting.
+ */
+export async function swipeToBottom(page: Page): Promise<void> {
+  await page.clock.runFor(400)
+  await page.evaluate(() => window.scrollBy(0, -200))
+  await page.clock.runFor(100)
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
 /** The tab bar's entry showing `text`. */
 export const tabBarItem = (page: Page, text: string) =>
   page.locator('.uni-tabbar .uni-tabbar__item').filter({ has: page.locator('.uni-tabbar__label', { hasText: text }) })

@@ -22,12 +22,14 @@ const ME = /#\/pages\/me\/me$/
 const BALANCE = '123.45'
 const DETAIL = new RegExp(`#/pages/share_detail/share_detail\\?goodsid=${GOODS.id}&promotionMethod=new$`)
 
-const card = (page: Page) => page.locator('.home__card')
+/** the card of the app selected in the home tab's strip, named after it */
+const card = (page: Page) => page.getByRole('region', { name: FIRST_APP })
 const cardGoods = (page: Page) => card(page).locator('.goods-list__name')
-const searchField = (page: Page) => page.locator('.dio-inputsearch input')
-const foundRow = (page: Page) => page.locator('.dio-recommendedlist__row', { hasText: GOODS.name })
-const promoteButton = (page: Page) => page.locator('.detail-head__promote')
-const douyinCode = (page: Page) => page.locator('.dio-dyminicode canvas')
+const searchField = (page: Page) => page.getByRole('searchbox')
+const foundRow = (page: Page) => page.getByRole('button', { name: new RegExp(GOODS.name) }).first()
+/** the detail head's; a foot bar's comes after it */
+const promoteButton = (page: Page) => page.getByRole('button', { name: '立即推广', exact: true }).first()
+const douyinCode = (page: Page) => page.getByRole('dialog', { name: '抖音推广码' }).locator('canvas')
 
 /** How hard a step tries: how long it waits for what it expects, how often it tries again, and until when. */
 export interface Pace {
@@ -142,7 +144,7 @@ async function search(page: Page, pace: Pace): Promise<void> {
   await page.locator('.home__search').tap({ timeout: waitOf(pace) })
   await expect(page, 'the search page').toHaveURL(/#\/pages\/home_search\/home_search$/, { timeout: waitOf(pace) })
   await searchField(page).fill(SEARCH_TEXT)
-  await untilSeen(pace, () => page.locator('.dio-inputsearch__go').tap({ timeout: waitOf(pace) }), (wait) => expect(foundRow(page), 'the goods found').toBeVisible({ timeout: wait }))
+  await untilSeen(pace, () => page.getByRole('button', { name: '搜索', exact: true }).tap({ timeout: waitOf(pace) }), (wait) => expect(foundRow(page), 'the goods found').toBeVisible({ timeout: wait }))
 }
 
 async function openGoods(page: Page, pace: Pace): Promise<void> {

@@ -55,7 +55,7 @@ describe('withdrawal', () => {
 
 describe('withdrawal history', () => {
   it('pages the daily entries and lists the bills, and reports the failed payout until details are given', async () => {
-    const { read, send } = await walletOf()
+    const { read } = await walletOf()
     const pages = await Promise.all([0, 1].map((p) => read<Page<WithdrawalRecord>>(`withdraw/page?p=${p}&s=10&type=${TYPES}`)))
     expect(pages.map((page) => [page.data!.content.length, page.data!.last])).toEqual([[10, false], [4, true]])
     expect(pages[0].data!.content.some((entry) => entry.type !== 'WX_WITHDRAWAL' && !entry.otherInfo)).toBe(true)
