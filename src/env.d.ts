@@ -1,11 +1,5 @@
 /// <reference types="vite/client" />
 
-declare module '*.vue' {
-  import type { DefineComponent } from 'vue'
-  const component: DefineComponent<object, object, unknown>
-  export default component
-}
-
 /** The build's configuration (.env.* files or the environment), read in src/common/env.ts. */
 interface ImportMetaEnv {
   readonly VITE_API_ROOT: string
