@@ -28,6 +28,8 @@ fuzz({
     'level/rate': levelRate,
     'users/client-id': anyValue,
     'users/concat/customer': anyValue,
+    // the home feed's first app page, asked for at start-up with a stored session for the home page to take
+    'goods/appgoodsmode/page': anyValue,
   },
   given: launch,
   arrange: (platform, { stored, hotversion }) => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from './platform'
 import { resetConfig } from '../../src/common/config'
+import { resetFirstScreen } from '../../src/common/firstScreen'
+import { takeFirstApps } from '../../src/common/homeApps'
 
 // The development service's own tests run against real time and no platform.
 const isClientTest = () => !(expect.getState().testPath ?? '').includes('/tests/sandbox/')
@@ -12,6 +14,9 @@ beforeEach(() => {
   installPlatform()
   setActivePinia(createPinia())
   resetConfig()
+  resetFirstScreen()
+  // a first app page that an earlier test asked for at start-up is not this test's
+  void takeFirstApps(null)
 })
 
 afterEach(() => {

@@ -119,7 +119,8 @@ function send<T>(method: string, path: string, data: unknown, options: DioOption
         runCheck(options, answer)
         const envelope = envelopeOf(answer)
         if (envelope?.message === NOT_AUTHORIZED_MESSAGE) log.error(NOT_AUTHORIZED_MESSAGE)
-        log.info('status', envelope ? envelope.status : '-')
+        // a line per answer costs the release build time on the first screen; the development build keeps it
+        if (import.meta.env.DEV || app.debug) log.info('status', envelope ? envelope.status : '-')
         if (envelope?.status === 503) {
           serviceUnavailable(envelope.message, envelope.data)
         } else if (options.success) {

@@ -1,8 +1,9 @@
-import { computed, nextTick, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import { homeEntries } from '../../api/dicts'
 import { miniProgramConfig } from '../../api/miniProgram'
 import { versionReport } from '../../api/reports'
 import { events } from '../../common/events'
+import { afterFirstScreen, firstScreenShown } from '../../common/firstScreen'
 import { navigateTo } from '../../common/nav'
 import { isReviewMode } from '../../common/review'
 import { useStore } from '../../store'
@@ -61,23 +62,45 @@ export function useHome(dialogs: HomeDialogs) {
     menuChosen = true
   }
 
+  let loads = 0
+
   async function load(): Promise<void> {
+    const first = ++loads === 1
     interrupted.value = false
+    // the selected app's card is what the promoter waits for: its page goes out first, beside
+    // the three answers that decide whether the feed is reloaded at all
+    const firstApps = feed.askFirst(first)
+    const answered = Promise.all([homeEntries(), versionReport(), miniProgramConfig()])
     void hot.fill()
     void notices.loadNotices()
-    const answers = await Promise.all([homeEntries(), versionReport(), miniProgramConfig()])
+    const answers = await answered
     if (!allAnswered(answers)) {
       interrupted.value = true
-      return uni.stopPullDownRefresh()
+      uni.stopPullDownRefresh()
+      if (first) firstScreenShown()
+      return
     }
     if (answers[0].ok) keepDict(answers[0].data)
     keepServiceState(answers[1], answers[2])
-    await feed.loadMore(true)
+    await feed.loadMore(true, firstApps)
     uni.stopPullDownRefresh()
     // what lies above the feed has arrived, which moves the anchor
     await nextTick()
+    if (first) firstScreenShown()
     await header.measureThreshold()
     await reachIfInView()
+  }
+
+  /** Everything but the way to the first card is placed once that card is on screen. */
+  const restShown = ref(false)
+  afterFirstScreen(() => (restShown.value = true))
+  /** `work` once the rest of the page is placed, its dialogs among it. */
+  function afterRest(work: () => void): void {
+    if (restShown.value) return void nextTick(work)
+    const stop = watch(restShown, () => {
+      stop()
+      void nextTick(work)
+    })
   }
 
   /**
@@ -143,9 +166,10 @@ export function useHome(dialogs: HomeDialogs) {
     pullDown: load,
     reachBottom: () => (onAppTab.value ? feed.moreGoods() : tabs.moreFound()),
     pageScroll: (scrollTop: number) => header.scrolled(scrollTop),
+    restShown,
     ready(): void {
       events.emit('flow-msg', 1)
-      offerDailyWelfare(() => dialogs.welfare.value)
+      afterRest(() => offerDailyWelfare(() => dialogs.welfare.value))
       void header.measureThreshold()
     },
     show(): void {
