@@ -17,7 +17,6 @@ import { useLabelTabs } from './labelTabs'
 import { anchorTop, feedEndInView } from './measure'
 import { usePinnedHeader } from './pinnedHeader'
 import { offerDailyWelfare, useContactPrompt, type OpenableDialog } from './prompts'
-import { useRegistration } from './registration'
 
 export const SEARCH_PAGE = '/pages/home_search/home_search'
 export const SHARE_TITLE = '收徒'
@@ -136,13 +135,14 @@ export function useHome(dialogs: HomeDialogs) {
     changeHotTab: hot.change,
     ...useEntries(inReview, openService),
     ...useAppCard(feed.selected, inReview),
-    ...useRegistration(),
     options: tabs.options,
     ac_index: tabs.ac_index,
     labels: tabs.labels,
     recommendedlist: tabs.recommendedlist,
     recommendedLast: tabs.recommendedLast,
     checkOption: tabs.checkOption,
+    /** the selected label tab tapped again */
+    pullHeaderUp: () => void header.pullUp(),
     apps: feed.apps,
     appCurrent: feed.appCurrent,
     selectedApp: feed.selected,
