@@ -1,5 +1,4 @@
-import { dio, type DioAnswer } from '../common/dio'
-import { APP_PAGE_PATH } from '../common/homeApps'
+import { dio } from '../common/dio'
 import type { AppDetailQuery, AppGoodsPageQuery, AppGoodsSimpleQuery, GoodsSearchQuery, MiniCodeQuery } from '../types'
 import { read } from './call'
 import { count, figure, key, list, maybe, maybeText, page, record, text, v, yes, type Output } from './schema'
@@ -80,12 +79,8 @@ export const appDetail = (query: AppDetailQuery) => read(appGoodsMode, dio('good
 export const materialSource = (goodsId: string | number) =>
   read(text, dio(`goods/sourceUrl/${encodeURIComponent(String(goodsId))}`))
 
-/**
- * One page of the promotable apps, each carrying the first page of its goods; `sent` is the
- * same request already on its way (asked for at start-up), whose answer is read instead.
- */
-export const appGoodsPage = (query: AppGoodsPageQuery, sent?: Promise<DioAnswer>) =>
-  read(page(appGoodsMode), sent ?? dio(APP_PAGE_PATH, { ...query }))
+/** One page of the promotable apps, each carrying the first page of its goods. */
+export const appGoodsPage = (query: AppGoodsPageQuery) => read(page(appGoodsMode), dio('goods/appgoodsmode/page', { ...query }))
 
 /** A further page of one app's goods: `p` counts from 1, since page 0 came inside the app. */
 export const appGoodsSimplePage = (query: AppGoodsSimpleQuery) =>

@@ -10,7 +10,7 @@ import { setClientId } from './clientId'
 import { config } from './config'
 import { events } from './events'
 import { afterFirstScreen } from './firstScreen'
-import { prefetchFirstApps } from './homeApps'
+import { prefetchHomeLoad } from './homePrefetch'
 import { createLog } from './log'
 import { restoreSession } from './session'
 import { readStored } from './storage'
@@ -96,12 +96,12 @@ export function hotVersionDot(setting: Partial<Setting> | undefined, stored: num
 
 /**
  * Restores the session, or asks for a sign-in and greets after it. With a session the home
- * page's first app page is asked for at once, and the settings answer the hot-version dot too;
+ * page's load step is sent at once, and the settings answer the hot-version dot too;
  * answers whether a session was restored.
  */
 export function init(): boolean {
   if (restoreSession()) {
-    prefetchFirstApps(useStore().system)
+    prefetchHomeLoad(useStore().system)
     greet(true)
     afterFirstScreen(() => void levelRate())
     return true

@@ -15,7 +15,7 @@ let fallback: ReturnType<typeof setTimeout> | undefined
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }
 
 /** Runs `work` once the thread is idle: after the frame in the browser, at the next turn elsewhere. */
-function whenIdle(work: Work): void {
+export function whenIdle(work: Work): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback
   if (typeof idle === 'function') idle(work, { timeout: 500 })
   else setTimeout(work, 0)

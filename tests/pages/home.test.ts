@@ -9,7 +9,7 @@ import type { UserInfo } from '../../src/types'
 import { envelope, ok } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
 import { MENU, READ_MENU, SERVED_BANNER, app, calls, homePage, loadedHome, navigations, serveApps, serveHome, toasts } from './homeFixtures'
-import { PREFETCH_FRESH, prefetchFirstApps } from '../../src/common/homeApps'
+import { PREFETCH_FRESH, prefetchHomeLoad } from '../../src/common/homePrefetch'
 import { readSetting } from '../support/records'
 import { pageAnswer, row, rows } from './searchFixtures'
 
@@ -103,21 +103,23 @@ describe('home page loading', () => {
     expect(home.apps.value).toEqual([])
   })
 
-  it('takes the first app page that start-up asked for on its first load only', async () => {
-    prefetchFirstApps('android')
+  it('takes the load step that start-up sent on its first load only', async () => {
+    prefetchHomeLoad('android')
     const { home } = await loadedHome()
-    expect(calls('goods/appgoodsmode/page')).toHaveLength(1)
+    const loadPaths = ['goods/appgoodsmode/page', 'dicts/string/mlu', 'reports/version', 'miniProgram/config']
+    expect(loadPaths.map((path) => calls(path).length)).toEqual([1, 1, 1, 1])
     expect(home.apps.value).toHaveLength(2)
+    expect(home.options.value).toHaveLength(MENU.length)
     await home.pullDown()
     await flush()
-    expect(calls('goods/appgoodsmode/page')).toHaveLength(2)
+    expect(loadPaths.map((path) => calls(path).length)).toEqual([2, 2, 2, 2])
   })
 
   it.each<[string, string, number]>([
     ['for another platform', 'ios', 0],
     ['too long ago', 'android', PREFETCH_FRESH + 1],
-  ])('asks again instead of taking a first app page asked for %s', async (_, model, age) => {
-    prefetchFirstApps(model)
+  ])('asks again instead of taking a load step sent %s', async (_, model, age) => {
+    prefetchHomeLoad(model)
     await advance(age)
     await loadedHome()
     expect(calls('goods/appgoodsmode/page').map((c) => c.query.model)).toEqual([model, 'android'])

@@ -1,4 +1,3 @@
-import { FIRST_SCREEN_WAIT, firstScreenShown } from '../../src/common/firstScreen'
 import { createDecipheriv } from 'node:crypto'
 import { ref } from 'vue'
 import { config } from '../../src/common/config'
@@ -9,7 +8,7 @@ import { useStore } from '../../src/store'
 import type { UserInfo } from '../../src/types'
 import { envelope, ok } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
-import { useHome } from '../../src/pages/home/useHome'
+import { REST_WAIT, useHome } from '../../src/pages/home/useHome'
 import { fakeDialog, homePage, toasts } from './homeFixtures'
 
 vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
@@ -93,7 +92,7 @@ describe('daily welfare prompt', () => {
     useStore().setState({ dailyfirst, userInfo: { id: 1, role, contactCustomer } })
     const { home, dialogs } = homePage()
     home.ready()
-    firstScreenShown()
+    await home.load()
     await advance(1)
     expect(dialogs.welfare.open).toHaveBeenCalledTimes(openings)
   })
@@ -102,7 +101,7 @@ describe('daily welfare prompt', () => {
     useStore().setState({ dailyfirst: true, userInfo: { id: 1, role: 'USER', contactCustomer: false } })
     const { home, dialogs } = homePage()
     home.ready()
-    await advance(FIRST_SCREEN_WAIT - 1)
+    await advance(REST_WAIT - 1)
     expect(home.restShown.value).toBe(false)
     expect(dialogs.welfare.open).not.toHaveBeenCalled()
     await advance(1)

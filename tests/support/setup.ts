@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from './platform'
 import { resetConfig } from '../../src/common/config'
 import { resetFirstScreen } from '../../src/common/firstScreen'
-import { takeFirstApps } from '../../src/common/homeApps'
+import { takeHomeLoad } from '../../src/common/homePrefetch'
 
 // The development service's own tests run against real time and no platform.
 const isClientTest = () => !(expect.getState().testPath ?? '').includes('/tests/sandbox/')
@@ -15,8 +15,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   resetConfig()
   resetFirstScreen()
-  // a first app page that an earlier test asked for at start-up is not this test's
-  void takeFirstApps(null)
+  // a load step that an earlier test sent at start-up is not this test's
+  void takeHomeLoad(null)
 })
 
 afterEach(() => {

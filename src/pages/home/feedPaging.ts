@@ -1,11 +1,10 @@
 import { computed, reactive, ref } from 'vue'
 import { appGoodsPage, appGoodsSimplePage } from '../../api/goods'
-import { APP_PAGE_SIZE, appPageQuery, takeFirstApps } from '../../common/homeApps'
+import { APP_PAGE_SIZE, appPageQuery } from '../../common/homePrefetch'
 import { createPager, type PageAnswer } from '../../common/paging'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
 import type { AppGoodsMode } from '../../api/goods'
-import type { DioAnswer } from '../../common/dio'
 
 export { APP_PAGE_SIZE }
 export const NO_MORE_APPS = '没有更多了~'
@@ -37,7 +36,7 @@ function feedPage(answer: PageAnswer<AppGoodsMode>): PageAnswer<FeedApp> {
 /** The strip of promotable apps, paged six at a time, and the goods pages of the selected app. */
 export function useFeedPaging() {
   const store = useStore()
-  const appPage = async (p: number, sent?: Promise<DioAnswer>) => feedPage(await appGoodsPage(appPageQuery(p, store.system), sent))
+  const appPage = async (p: number) => feedPage(await appGoodsPage(appPageQuery(p, store.system)))
   const pager = createPager<FeedApp>({
     fetch: (p) => appPage(p),
     advance: 'unlessLast',
@@ -48,12 +47,9 @@ export function useFeedPaging() {
   const selected = computed<FeedApp | undefined>(() => apps.value[appCurrent.value])
   const goodsLoading = new WeakSet<FeedApp>()
 
-  /**
-   * The first app page, asked for now so that it travels with the load step's other requests:
-   * on the first load the one start-up asked for, when it did.
-   */
-  function askFirst(first: boolean): Promise<PageAnswer<FeedApp>> {
-    return appPage(0, first ? takeFirstApps(store.system) : undefined)
+  /** The first app page as the feed holds it, from the load step's request for it. */
+  async function askFirst(sent: Promise<PageAnswer<AppGoodsMode>>): Promise<PageAnswer<FeedApp>> {
+    return feedPage(await sent)
   }
 
   /**

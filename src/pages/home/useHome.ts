@@ -1,9 +1,8 @@
 import { computed, nextTick, ref, watch, type Ref } from 'vue'
-import { homeEntries } from '../../api/dicts'
-import { miniProgramConfig } from '../../api/miniProgram'
-import { versionReport } from '../../api/reports'
+import type { homeEntries } from '../../api/dicts'
 import { events } from '../../common/events'
-import { afterFirstScreen, firstScreenShown } from '../../common/firstScreen'
+import { firstScreenShown, whenIdle } from '../../common/firstScreen'
+import { sendHomeLoad, takeHomeLoad } from '../../common/homePrefetch'
 import { navigateTo } from '../../common/nav'
 import { isReviewMode } from '../../common/review'
 import { useStore } from '../../store'
@@ -25,6 +24,8 @@ export const LOADING = '加载中...'
 export const END = '~~到底了~~'
 export const FEED_FAILED = '加载失败，下拉刷新重试'
 export const NO_APPS = '暂无可推广的产品'
+/** how long the first load may keep the rest of the page away, in ms */
+export const REST_WAIT = 8000
 
 type Dialog = Ref<OpenableDialog | null | undefined>
 
@@ -62,21 +63,27 @@ export function useHome(dialogs: HomeDialogs) {
   }
 
   let loads = 0
+  const firstCardShown = () => {
+    firstScreenShown()
+    showRest()
+  }
 
   async function load(): Promise<void> {
     const first = ++loads === 1
     interrupted.value = false
     // the selected app's card is what the promoter waits for: its page goes out first, beside
-    // the three answers that decide whether the feed is reloaded at all
-    const firstApps = feed.askFirst(first)
-    const answered = Promise.all([homeEntries(), versionReport(), miniProgramConfig()])
+    // the three answers that decide whether the feed is reloaded at all (on the first load, sent
+    // already by start-up when it had a session)
+    const sent = (first ? takeHomeLoad(store.system) : undefined) ?? sendHomeLoad(store.system)
+    const firstApps = feed.askFirst(sent.apps)
+    const answered = Promise.all([sent.entries, sent.figures, sent.contact])
     void hot.fill()
     void notices.loadNotices()
     const answers = await answered
     if (!allAnswered(answers)) {
       interrupted.value = true
       uni.stopPullDownRefresh()
-      if (first) firstScreenShown()
+      if (first) firstCardShown()
       return
     }
     if (answers[0].ok) keepDict(answers[0].data)
@@ -85,14 +92,24 @@ export function useHome(dialogs: HomeDialogs) {
     uni.stopPullDownRefresh()
     // what lies above the feed has arrived, which moves the anchor
     await nextTick()
-    if (first) firstScreenShown()
+    if (first) firstCardShown()
     await header.measureThreshold()
     await reachIfInView()
   }
 
-  /** Everything but the way to the first card is placed once that card is on screen. */
+  /**
+   * Everything but the way to the first card is placed once that card is on screen (or the first
+   * load has failed), in the idle time after it; a first load that takes longer than REST_WAIT
+   * does not keep it away.
+   */
   const restShown = ref(false)
-  afterFirstScreen(() => (restShown.value = true))
+  let restAsked = false
+  const showRest = () => {
+    if (restAsked) return
+    restAsked = true
+    whenIdle(() => (restShown.value = true))
+  }
+  setTimeout(showRest, REST_WAIT)
   /** `work` once the rest of the page is placed, its dialogs among it. */
   function afterRest(work: () => void): void {
     if (restShown.value) return void nextTick(work)
