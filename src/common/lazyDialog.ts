@@ -1,12 +1,16 @@
 import { ref, shallowRef, watch, type Ref } from 'vue'
-import type { OpenableDialog } from './prompts'
+
+interface Dialog {
+  open(...args: never[]): unknown
+  close?(): unknown
+}
 
 /**
  * A dialog that is placed the first time it is opened, so its code loads then and not with the
- * page. `placed` is the `v-if` of its place, `instance` its template ref; `opener` opens it,
- * placing it first when it is not yet there.
+ * screen that hosts it. `placed` is the `v-if` of its place, `instance` its template ref;
+ * `opener` opens it (placing it first when it is not there yet) and closes it once it is.
  */
-export function useLazyDialog<T extends OpenableDialog>() {
+export function useLazyDialog<T extends Dialog>() {
   const placed = ref(false)
   const instance = shallowRef<T | null>(null) as Ref<T | null>
 
@@ -22,6 +26,10 @@ export function useLazyDialog<T extends OpenableDialog>() {
     })
   }
 
-  const opener: OpenableDialog = { open: () => void whenPlaced().then((dialog) => dialog.open()) }
+  const opener = {
+    open: (...args: Parameters<T['open']>): Promise<Awaited<ReturnType<T['open']>>> =>
+      whenPlaced().then((dialog) => dialog.open(...args) as Awaited<ReturnType<T['open']>>),
+    close: () => void instance.value?.close?.(),
+  }
   return { placed, instance, opener: shallowRef(opener) }
 }

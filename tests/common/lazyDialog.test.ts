@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { useLazyDialog } from '../../src/pages/home/lazyDialog'
+import { useLazyDialog } from '../../src/common/lazyDialog'
 import { flush } from '../support/platform'
 
 describe('a dialog placed when it is first opened', () => {
