@@ -4,7 +4,7 @@ import { chromium, devices, type Browser, type BrowserContext, type CDPSession, 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium'
 import { openSession, resetService } from '../e2e/support/service'
 import { encodeStored } from '../e2e/support/storage'
-import { CPU_SLOWDOWN } from './config'
+import { CPU_SLOWDOWN, NETWORK } from './config'
 
 export const DEVICE = 'Pixel 7'
 
@@ -26,8 +26,14 @@ export interface Phone {
   close(): Promise<void>
 }
 
+export interface PhoneOptions {
+  session?: boolean
+  /** on the emulated mobile network instead of the loopback's own speed */
+  network?: boolean
+}
+
 /** A fresh phone (no cache, no storage) whose page runs at 1/4 speed; `origin` is the build's. */
-export async function phone(browser: Browser, origin: string, options: { session?: boolean } = {}): Promise<Phone> {
+export async function phone(browser: Browser, origin: string, options: PhoneOptions = {}): Promise<Phone> {
   const context = await browser.newContext({ ...devices[DEVICE], locale: 'zh-CN', baseURL: `${origin}/` })
   if (options.session) await storeSession(context, origin)
   const page = await context.newPage()
@@ -35,6 +41,10 @@ export async function phone(browser: Browser, origin: string, options: { session
   page.on('pageerror', (error) => errors.push(error.message))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (options.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK })
+  }
   return { context, page, cdp, errors, close: () => context.close() }
 }
 

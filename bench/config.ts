@@ -19,6 +19,12 @@ export const RUNS = 5
 export const QR_RUNS = 5
 export const HEAP_RUNS = 3
 export const CPU_SLOWDOWN = 4
+/**
+ * The mobile network of the usual web audits, applied by the browser to every request of the
+ * page (the development service's answers included): 150 ms round trip, 1.6 Mbps down, 750 kbps up.
+ */
+export const NETWORK = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 } as const
+export const NETWORK_NAME = '150 ms RTT, 1.6 Mbps'
 /** label result pages appended on the home tab before the heap is read */
 export const LABEL_PAGES = 20
 

@@ -2,7 +2,7 @@
 // the length of the run only.
 import type { Browser } from '@playwright/test'
 import { heapAfterGc, launch, phone, type Phone } from './browser'
-import { BUILD_DIR, FLOOR_DIR, HEAP_RUNS, QR_RUNS, RUNS } from './config'
+import { BUILD_DIR, FLOOR_DIR, HEAP_RUNS, NETWORK_NAME, QR_RUNS, RUNS } from './config'
 import { firstContent } from './measure/firstContent'
 import { labelFeedHeap } from './measure/heap'
 import { qrDelivery } from './measure/qr'
@@ -19,8 +19,15 @@ interface Origins {
 }
 
 /** One measurement on a fresh phone; its failure and its page's errors go to `samples`. */
-async function onPhone(browser: Browser, origin: string, screen: Screen, samples: Samples, work: (p: Phone) => Promise<void>): Promise<void> {
-  const p = await phone(browser, origin, { session: screen.session })
+async function onPhone(
+  browser: Browser,
+  origin: string,
+  screen: Screen,
+  samples: Samples,
+  work: (p: Phone) => Promise<void>,
+  network = false,
+): Promise<void> {
+  const p = await phone(browser, origin, { session: screen.session, network })
   try {
     await work(p)
   } catch (error) {
@@ -31,25 +38,34 @@ async function onPhone(browser: Browser, origin: string, screen: Screen, samples
   }
 }
 
+interface Times {
+  loopback: Map<string, Samples>
+  /** on the emulated mobile network */
+  network: Map<string, Samples>
+}
+
 /**
- * Every screen and the floor, in turn, once per pass; the first pass warms the service and the
- * browser up and is not counted.
+ * Every screen and the floor, in turn, once per pass, on the loopback and then on the emulated
+ * network; the first pass warms the service and the browser up and is not counted.
  */
-async function firstContents(browser: Browser, origins: Origins, floorHeap: Samples): Promise<Map<string, Samples>> {
+async function firstContents(browser: Browser, origins: Origins, floorHeap: Samples): Promise<Times> {
   const targets = [FLOOR, ...SCREENS]
-  const times = new Map(targets.map((t) => [t.key, new Samples()]))
+  const times: Times = { loopback: new Map(targets.map((t) => [t.key, new Samples()])), network: new Map(targets.map((t) => [t.key, new Samples()])) }
   for (let pass = 0; pass <= RUNS; pass++) {
     for (const target of targets) {
-      const samples = times.get(target.key)!
-      if (samples.givenUp) continue
-      const origin = target === FLOOR ? origins.floor : origins.client
-      await onPhone(browser, origin, target, samples, async (p) => {
-        const seen = await firstContent(p.page, target)
-        samples.placeholder = seen.placeholder
-        if (pass === 0) return
-        samples.add(seen.ms)
-        if (target === FLOOR) floorHeap.add(await heapAfterGc(p.cdp))
-      })
+      for (const network of [false, true]) {
+        const samples = (network ? times.network : times.loopback).get(target.key)!
+        if (samples.givenUp) continue
+        const origin = target === FLOOR ? origins.floor : origins.client
+        const work = async (p: Phone) => {
+          const seen = await firstContent(p.page, target)
+          samples.placeholder = seen.placeholder
+          if (pass === 0) return
+          samples.add(seen.ms)
+          if (target === FLOOR && !network) floorHeap.add(await heapAfterGc(p.cdp))
+        }
+        await onPhone(browser, origin, target, samples, work, network)
+      }
     }
   }
   return times
@@ -95,10 +111,12 @@ export async function measureInBrowser(root: string): Promise<{ measurements: Me
     const browser = await launch()
     stops.push(() => browser.close())
     const floorHeap = new Samples()
-    const times = await step(`first content, ${RUNS} runs of every screen and the floor`, () => firstContents(browser, origins, floorHeap))
+    const times = await step(`first content, ${RUNS} runs of every screen and the floor, on the loopback and on ${NETWORK_NAME}`, () =>
+      firstContents(browser, origins, floorHeap),
+    )
     const heapSamples = await step('heap of the home feed', () => heap(browser, origins, floorHeap))
     const qrSamples = await step('QR renderer', () => qr(browser, origins))
-    return { measurements: [...timeRows(times), heapRow(heapSamples), qrRow(qrSamples)], browser: `Chromium ${browser.version()}` }
+    return { measurements: [...timeRows(times.loopback, times.network), heapRow(heapSamples), qrRow(qrSamples)], browser: `Chromium ${browser.version()}` }
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => {})
   }

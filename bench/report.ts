@@ -33,9 +33,27 @@ export interface Row {
   value: string
   floor: string
   toFloor: string
+  /** the same on the emulated mobile network, beside the floor on that network */
+  netValue: string
+  netFloor: string
+  netToFloor: string
   previous: string
   change: string
+  netChange: string
   note: string
+}
+
+/** The network side's columns; empty for a measurement taken on the loopback only. */
+function networkColumns(m: Measurement, old: Measurement | undefined, previous: BenchRun | null | undefined): Pick<Row, 'netValue' | 'netFloor' | 'netToFloor' | 'netChange'> {
+  const net = m.network
+  if (!net) return { netValue: '', netFloor: '', netToFloor: '', netChange: '' }
+  const before = old?.network ? { ...old, value: old.network.value } : undefined
+  return {
+    netValue: formatValue(net.value, m.unit),
+    netFloor: formatValue(net.floor, m.unit),
+    netToFloor: formatRatio(ratio(net.value, net.floor)),
+    netChange: previous ? formatChange({ ...m, value: net.value }, before) : '',
+  }
 }
 
 export function rowsOf(run: BenchRun, previous?: BenchRun | null): Array<{ group: string; rows: Row[] }> {
@@ -50,17 +68,30 @@ export function rowsOf(run: BenchRun, previous?: BenchRun | null): Array<{ group
       value: formatValue(m.value, m.unit),
       floor: m.floor === undefined ? '' : formatValue(m.floor, m.unit),
       toFloor: m.floor === undefined ? '' : formatRatio(ratio(m.value, m.floor)),
+      ...networkColumns(m, old, previous),
       previous: previous ? formatValue(old?.value, m.unit) : '',
       change: previous ? formatChange(m, old) : '',
-      note: m.note ?? '',
+      note: [m.note, m.network?.note && `on the network: ${m.network.note}`].filter(Boolean).join('; '),
     })
   }
   return groups
 }
 
-const HEADINGS: Row = { measurement: 'measurement', value: 'value', floor: 'floor', toFloor: '× floor', previous: 'previous', change: 'change', note: 'note' }
-const COLUMNS = Object.keys(HEADINGS) as Array<keyof Row>
-const RIGHT_ALIGNED = new Set<keyof Row>(['value', 'floor', 'toFloor', 'previous', 'change'])
+const HEADINGS: Row = {
+  measurement: 'measurement',
+  value: 'value',
+  floor: 'floor',
+  toFloor: '× floor',
+  netValue: 'network',
+  netFloor: 'floor',
+  netToFloor: '× floor',
+  previous: 'previous',
+  change: 'change',
+  netChange: 'network',
+  note: 'note',
+}
+const COLUMNS: Array<keyof Row> = ['measurement', 'value', 'floor', 'toFloor', 'netValue', 'netFloor', 'netToFloor', 'previous', 'change', 'netChange', 'note']
+const RIGHT_ALIGNED = new Set<keyof Row>(['value', 'floor', 'toFloor', 'netValue', 'netFloor', 'netToFloor', 'previous', 'change', 'netChange'])
 
 /** Terminal columns a text takes: CJK characters take two. */
 export function displayWidth(text: string): number {
@@ -82,7 +113,7 @@ export function formatTable(run: BenchRun, previous?: BenchRun | null): string {
   const line = (row: Row) =>
     COLUMNS.map((column, i) => pad(row[column], widths[i], RIGHT_ALIGNED.has(column))).join('  ').trimEnd()
   const rule = '-'.repeat(widths.reduce((sum, w) => sum + w, 0) + 2 * (widths.length - 1))
-  const out = [line(HEADINGS)]
+  const out = run.setup.network ? [`the "network" columns: the page on an emulated ${run.setup.network} network, beside the floor on the same network`, line(HEADINGS)] : [line(HEADINGS)]
   for (const { group, rows } of groups) {
     out.push(rule, `${group}:`)
     out.push(...rows.map(line))

@@ -17,6 +17,15 @@ export interface Measurement {
   samples?: number[]
   /** "placeholder", "not available yet", or what went wrong */
   note?: string
+  /** the same measurement, and its floor, on the emulated mobile network, taken in the same passes */
+  network?: NetworkSide
+}
+
+export interface NetworkSide {
+  value: number | null
+  floor: number | null
+  samples: number[]
+  note?: string
 }
 
 export interface BenchRun {
@@ -28,7 +37,7 @@ export interface BenchRun {
   /** the commit measured, and (working tree only) the files under src/ and sandbox/ that differed from it */
   commit: string
   uncommitted: string[]
-  setup: { browser: string; device: string; cpuSlowdown: number; runs: number }
+  setup: { browser: string; device: string; cpuSlowdown: number; runs: number; network?: string }
   measurements: Measurement[]
   /** gzip bytes of every page chunk of the build, measured or not: own JS, and with its shared chunks and style sheets */
   chunks?: Record<string, { js: number; withShared: number }>

@@ -21,9 +21,16 @@ const HEAP: Base = { key: 'heap/home-label-pages', group: GROUPS.heap, label: `p
 const QR: Base = { key: 'qr/500', group: GROUPS.qr, label: 'a 500-unit Douyin code: tap on "立即推广" to the drawn picture', unit: 'ms' }
 const BYTES = { group: GROUPS.bytes, unit: 'bytes' as const }
 
-export function timeRows(times: ReadonlyMap<string, Samples>): Measurement[] {
+/** The first-content rows: each screen beside the floor, on the loopback and on the emulated network. */
+export function timeRows(times: ReadonlyMap<string, Samples>, onNetwork?: ReadonlyMap<string, Samples>): Measurement[] {
   const floor = median(times.get(FLOOR.key)?.values ?? [])
-  return SCREENS.map((screen) => times.get(screen.key)!.row({ ...timeBase(screen), floor }))
+  const networkFloor = median(onNetwork?.get(FLOOR.key)?.values ?? [])
+  return SCREENS.map((screen) => {
+    const row = times.get(screen.key)!.row({ ...timeBase(screen), floor })
+    const network = onNetwork?.get(screen.key)?.row(timeBase(screen))
+    if (!network) return row
+    return { ...row, network: { value: network.value, floor: networkFloor, samples: network.samples ?? [], ...(network.note ? { note: network.note } : {}) } }
+  })
 }
 
 const FLOOR_PAGE = chunkName(FLOOR.path)

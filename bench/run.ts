@@ -9,7 +9,7 @@ import { readdirSync } from 'node:fs'
 import { relative } from 'node:path'
 import { DEVICE } from './browser'
 import { buildClient, buildFloor, snapshotOfHead } from './build'
-import { BUILD_DIR, CPU_SLOWDOWN, FLOOR_DIR, REPO, RUNS } from './config'
+import { BUILD_DIR, CPU_SLOWDOWN, FLOOR_DIR, NETWORK_NAME, REPO, RUNS } from './config'
 import { measureInBrowser } from './inBrowser'
 import { buildBytes } from './measure/bytes'
 import { formatTable } from './report'
@@ -81,7 +81,7 @@ async function main(): Promise<void> {
     source: workingTree ? 'working tree' : 'HEAD',
     commit: git('rev-parse', '--short', 'HEAD'),
     uncommitted: workingTree ? git('status', '--porcelain', '--', 'src', 'sandbox').split('\n').filter(Boolean).map((line) => line.slice(3)) : [],
-    setup: { browser, device: DEVICE, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS },
+    setup: { browser, device: DEVICE, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, network: NETWORK_NAME },
     measurements,
     ...(chunks ? { chunks } : {}),
   }

@@ -48,7 +48,7 @@ export const QR_TRIGGER = '.detail-head__promote'
 
 /** The home tab's label results, paged at the bottom of the page. */
 export const HEAP_HOST = SCREENS.find((screen) => screen.key === 'home')!
-export const LABEL_TAB = '.home__label'
+export const LABEL_TAB = '.dio-rowlabel__cell'
 export const LABEL_ROW = '.dio-recommendedlist__row'
 
 export const hashPath = (screen: Screen) => `/#/${screen.path}${screen.query ? `?${screen.query}` : ''}`

@@ -79,7 +79,7 @@ test('a promoter scrolls the feed under a pinned header, switches labels and app
   await expect(found(page).filter({ hasText: '千金驾到' })).toBeVisible()
   await expect.poll(() => scrollY(page)).toBeLessThan(threshold + 40)
   expect((await queries('goods/search')).at(-1)).toEqual({ p: '0', s: '10', launch: 'false', sortKey: 'soldQuantity', label: '短剧' })
-  await expect(labelTab(page, '短剧')).toHaveClass(/home__label--on/)
+  await expect(labelTab(page, '短剧')).toHaveClass(/dio-rowlabel__cell--selected/)
 
   // back to the apps: they are still there, and nothing is asked again
   await labelTab(page, '全部').tap()
@@ -152,7 +152,10 @@ test('a feed whose figures are lost on the way says it did not load instead of l
   await storageSet(page, 'dailyfirst', dayText())
   await openApp(page)
   await expect(page.getByText('加载失败，下拉刷新重试')).toBeVisible()
-  expect(await requests('goods/appgoodsmode/page')).toEqual([])
+  // the first app page travels with the figures, but without them the feed is not shown
+  expect(await requests('goods/appgoodsmode/page')).toHaveLength(1)
+  await expect(page.locator('.home__app')).toHaveCount(0)
+  await expect(card(page)).toHaveCount(0)
 })
 
 test('from the home tab a promoter searches a product by name and opens the launch list from the hot list\'s "更多"', async ({ page }) => {

@@ -30,9 +30,17 @@ type ClientPickerProps = ModeFree<UniHelper.DatePickerProps> &
     onCancel?: () => void
   }
 
+// The browser build draws some pictures as plain elements (no layout reads as they mount).
+interface PlainPictureProps {
+  src?: string
+  alt?: string
+  loading?: 'lazy' | 'eager'
+}
+
 declare module 'vue' {
   interface GlobalComponents {
     picker: DefineComponent<ClientPickerProps>
+    img: DefineComponent<PlainPictureProps>
   }
 }
 

@@ -120,9 +120,12 @@ export const fieldWithPlaceholder = (page: Page, placeholder: string) =>
     .filter({ has: page.locator('.uni-input-placeholder', { hasText: placeholder }) })
     .locator('input')
 
-/** The start-up settings fetch (only "SETTING_CONFIG"): the one the tab bar's red dot follows. */
+/**
+ * The start-up settings fetch, the one the tab bar's red dot follows: "SETTING_CONFIG" alone
+ * without a session, with the review version ("PREVERSION,SETTING_CONFIG") with a stored one.
+ */
 const isStartUpSettings = (url: URL) =>
-  url.pathname.endsWith('/dicts/string/mlu') && url.searchParams.get('value') === 'SETTING_CONFIG'
+  url.pathname.endsWith('/dicts/string/mlu') && (url.searchParams.get('value') ?? '').split(',').includes('SETTING_CONFIG')
 
 /** The answer to the start-up settings fetch. Start waiting before the app loads. */
 export const startUpSettingsAnswer = (page: Page) => page.waitForResponse((response) => isStartUpSettings(new URL(response.url())))

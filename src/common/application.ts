@@ -5,10 +5,12 @@ import { useStore } from '../store'
 import { listenForPush } from '../platform/push'
 import { checkUpdate } from '../platform/update'
 import { lockPortrait } from '../platform/orientation'
-import { readSystemInfo } from '../platform/system'
+import { readLaunchSystemInfo, readSystemInfo } from '../platform/system'
 import { setClientId } from './clientId'
 import { config } from './config'
 import { events } from './events'
+import { afterFirstScreen } from './firstScreen'
+import { prefetchHomeLoad } from './homePrefetch'
 import { createLog } from './log'
 import { restoreSession } from './session'
 import { readStored } from './storage'
@@ -31,27 +33,46 @@ const launch: { concatLeap?: unknown } = {}
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 
-/** Loads the review version and the settings; announces the review version. */
-export function loadConfig(): Promise<void> {
+/**
+ * The review version and the settings; announces the review version. With `withDot` the
+ * hot-version dot rule runs on the settings it brings, so a launch with a stored session asks
+ * for the settings once.
+ */
+function loadSettings(withDot: boolean): Promise<void> {
   return startupEntries().then((answer) => {
     if (!answer.ok) return
     const preversion = answer.data.PREVERSION?.value
     const setting = answer.data.SETTING_CONFIG?.value
     if (preversion !== undefined) events.emit('refresh-view', preversion)
     useStore().setState({ ...(preversion !== undefined && { preversion }), ...(setting && { setting }) })
+    if (withDot && setting) applyHotVersionDot(setting)
   })
 }
 
-/** The greeting once a session exists. */
-export function sayHello(): void {
-  setClientId(0)
-  void loadConfig()
-  void hello()
+/** Loads the review version and the settings; announces the review version. */
+export const loadConfig = (): Promise<void> => loadSettings(false)
+
+/**
+ * The greeting: the settings at once (review mode and the banners depend on them), the
+ * customer-service connection at once (it decides whether the welfare popup is offered), and
+ * the rest once the first screen has shown its content.
+ */
+function greet(withDot: boolean): void {
+  void loadSettings(withDot)
   if (launch.concatLeap !== undefined) {
     void concatCustomer().then((answer) => {
       if (answer.ok) useStore().setConnectCustomer(true)
     })
   }
+  afterFirstScreen(() => {
+    setClientId(0)
+    void hello()
+  })
+}
+
+/** The greeting once a session exists. */
+export function sayHello(): void {
+  greet(false)
 }
 
 /** Loads the member level into the user record. */
@@ -74,15 +95,21 @@ export function hotVersionDot(setting: Partial<Setting> | undefined, stored: num
   return version > Number(stored)
 }
 
-/** Restores the session, or asks for a sign-in and greets after it. */
-export function init(): void {
+/**
+ * Restores the session, or asks for a sign-in and greets after it. With a session the home
+ * page's load step is sent at once, and the settings answer the hot-version dot too;
+ * answers whether a session was restored.
+ */
+export function init(): boolean {
   if (restoreSession()) {
-    sayHello()
-    void levelRate()
-    return
+    prefetchHomeLoad(useStore().system)
+    greet(true)
+    afterFirstScreen(() => void levelRate())
+    return true
   }
   events.once('loginmini-ok', () => sayHello())
   navigateTo(PAGES.login)
+  return false
 }
 
 function readLaunchQuery(options: LaunchOptions | undefined): void {
@@ -93,12 +120,17 @@ function readLaunchQuery(options: LaunchOptions | undefined): void {
   launch.concatLeap = query.concatLeap
 }
 
+function applyHotVersionDot(setting: Partial<Setting>): void {
+  if (hotVersionDot(setting, readStored('hotversion'))) showTabDot(1)
+}
+
+/** The settings without a session: for the hot-version dot (the greeting asks again after the sign-in). */
 function loadHotVersionDot(): void {
   void settingEntry().then((answer) => {
     const setting = answer.ok ? answer.data.SETTING_CONFIG?.value : undefined
     if (!setting) return
     useStore().setState({ setting })
-    if (hotVersionDot(setting, readStored('hotversion'))) showTabDot(1)
+    applyHotVersionDot(setting)
   })
 }
 
@@ -109,13 +141,16 @@ export function startUp(options?: LaunchOptions): void {
   lockPortrait()
   void checkUpdate()
   listenForPush()
-  const system = readSystemInfo()
+  const system = readLaunchSystemInfo()
   useStore().setState({ system: system.system, appName: system.appName, systemInfo: system.systemInfo })
+  // #ifdef H5
+  // the window's measures complete the record once the first screen is laid out anyway
+  afterFirstScreen(() => useStore().setState({ systemInfo: readSystemInfo().systemInfo }))
+  // #endif
   log.info('platform', system.system, 'app', system.appName)
   launch.concatLeap = undefined
   readLaunchQuery(options)
   log.info('App Launch', options?.query ? Object.keys(options.query) : [])
-  init()
-  loadHotVersionDot()
+  if (!init()) loadHotVersionDot()
   dailyfirstload()
 }

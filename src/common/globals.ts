@@ -1,15 +1,16 @@
 import type { App } from 'vue'
 import { config } from './config'
-import { $dio } from './dio'
-import { $util } from './util'
 import { reportEvent } from './reportEvent'
 import { DYURL, ERURL, Linkurl, NotifyURL, dyvideourl } from './urls'
 import { utilApp } from '../platform/utilApp'
 
-/** The values every page and component reaches by name. */
+/**
+ * The values every page and component reaches by name. The request layer (`$dio`) and the
+ * utility library (`$util`) are not among them: no template uses them, and as globals they would
+ * bring the cipher, the cloud upload and the file helpers into the entry that every screen loads;
+ * code imports what it uses of them.
+ */
 export const globals = {
-  $dio,
-  $util,
   $config: config,
   $utilApp: utilApp,
   $Linkurl: Linkurl,

@@ -38,8 +38,11 @@ export interface Pager<T> {
   /** the index of the page that `more` asks for next */
   pageIndex: Readonly<Ref<number>>
   last: Readonly<Ref<boolean>>
-  /** page 0, replacing what is shown; a reload supersedes a request still out */
-  reload(): Promise<void>
+  /**
+   * page 0, replacing what is shown; a reload supersedes a request still out. `sent` is page 0
+   * already asked for, whose answer is taken instead of asking again.
+   */
+  reload(sent?: Promise<PageAnswer<T>>): Promise<void>
   /** the next page, appended; does nothing while a request is out */
   more(): Promise<void>
 }
@@ -58,10 +61,10 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     if (page.last && options.lastToast) showToast(options.lastToast)
   }
 
-  async function load(p: number): Promise<void> {
+  async function load(p: number, sent?: Promise<PageAnswer<T>>): Promise<void> {
     const mine = ++generation
     status.value = 'loading'
-    const answer = await options.fetch(p)
+    const answer = await (sent ?? options.fetch(p))
     if (mine !== generation) return
     if (answer.ok) return accept(p, answer.data)
     status.value = 'error'
@@ -74,9 +77,9 @@ export function createPager<T>(options: PagerOptions<T>): Pager<T> {
     status,
     pageIndex,
     last: computed(() => status.value === 'done'),
-    reload() {
+    reload(sent) {
       pageIndex.value = 0
-      return load(0)
+      return load(0, sent)
     },
     more() {
       if (status.value === 'loading') return Promise.resolve()

@@ -49,6 +49,18 @@ export function writeStored<K extends StorageKey>(key: K, value: StoredValues[K]
   }
 }
 
+/** After this many closes the lead bar is not offered again until storage is cleared. */
+export const CLOSES_TO_HIDE = 3
+
+/**
+ * How often the lead bar was closed; anything unreadable counts as never. Read by the bar and by
+ * the home page, which keeps the bar's place while the bar's code is on its way.
+ */
+export function closeCount(): number {
+  const count = Number(readStored('noPublic'))
+  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
+}
+
 /** Ends what storage carries across launches: used by session expiry and sign-out. */
 export function clearStored(): void {
   try {

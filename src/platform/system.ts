@@ -20,11 +20,10 @@ function forgetBrowserDeviceId(): void {
   // #endif
 }
 
-/** The system information, read once at start-up. */
-export function readSystemInfo(): SystemSummary {
+function summaryOf(read: () => unknown): SystemSummary {
   let info: Record<string, unknown> = {}
   try {
-    info = uni.getSystemInfoSync() as unknown as Record<string, unknown>
+    info = read() as Record<string, unknown>
   } catch {
     // an unreadable record leaves the names empty
   }
@@ -34,4 +33,21 @@ export function readSystemInfo(): SystemSummary {
     appName: String(info.appName ?? 'Zorvex'),
     systemInfo: info,
   }
+}
+
+/** The whole system information, the window's measures included. */
+export const readSystemInfo = (): SystemSummary => summaryOf(() => uni.getSystemInfoSync())
+
+/**
+ * The system information as start-up reads it. In the browser the window's measures are left
+ * out: reading them makes the browser lay out a page that has not drawn anything yet, and the
+ * platform and application names do not need them.
+ */
+export function readLaunchSystemInfo(): SystemSummary {
+  // #ifdef H5
+  return summaryOf(() => ({ ...uni.getDeviceInfo(), ...uni.getAppBaseInfo() }))
+  // #endif
+  // #ifndef H5
+  return readSystemInfo()
+  // #endif
 }

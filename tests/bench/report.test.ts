@@ -79,6 +79,19 @@ describe('rowsOf', () => {
     ])
   })
 
+  it('shows the network side beside its own floor, and its change against the previous network value', () => {
+    const network = (value: number | null, floor: number | null) => ({ value, floor, samples: [] })
+    const previous = run(measurement({ key: 'a', value: 300, network: network(2000, 1000) }))
+    const [{ rows }] = rowsOf(
+      run(measurement({ key: 'a', value: 200, floor: 100, network: network(1500, 1000) }), measurement({ key: 'loopback only', value: 5 })),
+      previous,
+    )
+    expect(rows.map((r) => [r.value, r.toFloor, r.netValue, r.netFloor, r.netToFloor, r.change, r.netChange])).toEqual([
+      ['200 ms', '×2.00', '1500 ms', '1000 ms', '×1.50', '−33.3 %', '−25.0 %'],
+      ['5 ms', '', '', '', '', 'new', ''],
+    ])
+  })
+
   it('leaves the previous and change columns empty when there is no previous run', () => {
     const [{ rows }] = rowsOf(run(measurement({ key: 'a' })), null)
     expect([rows[0].previous, rows[0].change]).toEqual(['', ''])

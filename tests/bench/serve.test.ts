@@ -1,5 +1,10 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileIn } from '../../bench/serve'
+
+// the fake platform stands in for the browser's fetch during each test; the served files are fetched for real
+const nodeFetch = globalThis.fetch
+import { fileIn, serveFolder, takesGzip } from '../../bench/serve'
 
 const FOLDER = '/srv/build'
 
@@ -24,5 +29,33 @@ describe('fileIn', () => {
 
   it('refuses a path that cannot be decoded', () => {
     expect(fileIn(FOLDER, '/%E0%A4%A')).toBeNull()
+  })
+})
+
+describe('serveFolder', () => {
+  it.each([
+    { encoding: 'gzip, deflate, br', gzip: true },
+    { encoding: 'deflate', gzip: false },
+    { encoding: undefined, gzip: false },
+  ])('takes gzip for Accept-Encoding $encoding: $gzip', ({ encoding, gzip }) => {
+    expect(takesGzip(encoding)).toBe(gzip)
+  })
+
+  it('sends scripts gzipped and pictures as they are, each whole', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'bench-serve-'))
+    const script = 'console.log("entry")\n'.repeat(200)
+    writeFileSync(join(folder, 'index.js'), script)
+    writeFileSync(join(folder, 'pic.png'), Buffer.from([137, 80, 78, 71]))
+    const served = await serveFolder(folder)
+    try {
+      const js = await nodeFetch(`${served.origin}/index.js`, { headers: { 'Accept-Encoding': 'gzip' } })
+      expect(js.headers.get('content-encoding')).toBe('gzip')
+      expect(await js.text()).toBe(script)
+      const png = await nodeFetch(`${served.origin}/pic.png`, { headers: { 'Accept-Encoding': 'gzip' } })
+      expect(png.headers.get('content-encoding')).toBeNull()
+      expect([...new Uint8Array(await png.arrayBuffer())]).toEqual([137, 80, 78, 71])
+    } finally {
+      await served.close()
+    }
   })
 })

@@ -9,7 +9,8 @@ import { defaultSetting, useStore } from '../../src/store'
 import type { LevelRate, UserInfo } from '../../src/types'
 import type { Setting } from '../../src/api/dicts'
 import { envelope, ok, type Reply, type SentRequest } from '../support/backend'
-import { flush, platform } from '../support/platform'
+import { advance, flush, platform } from '../support/platform'
+import { FIRST_SCREEN_WAIT, firstScreenShown } from '../../src/common/firstScreen'
 
 const LOGIN = { kind: 'navigateTo', url: '/platforms/app-plus/login_main/login_main' }
 const RECORD: UserInfo = { token: 'tok-31', id: 31, role: 'USER', phone: '13800000031', wxnum: 'wx-31', curDay: 1_700_000_000 }
@@ -47,10 +48,16 @@ function storeSession(record: UserInfo = RECORD) {
   platform().storage.set('token', record.token)
 }
 
+/** A launch whose first screen has shown its content, with the work that waited for it done. */
 async function launch(options?: LaunchOptions) {
   startUp(options)
   await flush()
+  firstScreenShown()
+  await advance(1)
 }
+
+/** The start-up's own settings fetch for the hot-version dot, asked only without a session. */
+const dotFetches = () => backend().calls('dicts/string/mlu').filter((call) => call.query.value === 'SETTING_CONFIG')
 
 describe('start-up without a stored session', () => {
   beforeEach(() => serve())
@@ -65,9 +72,9 @@ describe('start-up without a stored session', () => {
   it('greets and loads the settings once after the first "loginmini-ok", however often it comes', async () => {
     await launch()
     events.emit('loginmini-ok', undefined)
-    await flush()
+    await advance(1)
     events.emit('loginmini-ok', undefined)
-    await flush()
+    await advance(1)
     expect(greetings()).toHaveLength(1)
     expect(configFetches()).toHaveLength(1)
     expect(backend().calls('level/rate')).toEqual([])
@@ -101,6 +108,24 @@ describe('start-up with a stored session', () => {
     expect(backend().calls('level/rate')).toHaveLength(1)
     expect(store().userInfo).toMatchObject(RATE)
     expect(config.userInfo).toMatchObject({ level: 'GOLD_MEMBER' })
+  })
+
+  it('asks for the settings once, and the first app page of the home feed at once', async () => {
+    await launch()
+    expect(configFetches()).toHaveLength(1)
+    expect(dotFetches()).toEqual([])
+    expect(backend().calls('goods/appgoodsmode/page').map((call) => call.query)).toEqual([expect.objectContaining({ p: '0', s: '6' })])
+  })
+
+  it('greets and loads the level only once the first screen has shown, or after a while', async () => {
+    startUp()
+    await flush()
+    expect([greetings().length, backend().calls('level/rate').length]).toEqual([0, 0])
+    expect(configFetches()).toHaveLength(1)
+    await advance(FIRST_SCREEN_WAIT)
+    await advance(1)
+    expect(greetings()).toHaveLength(1)
+    expect(backend().calls('level/rate')).toHaveLength(1)
   })
 
   it('announces the review version with "refresh-view" and commits it with the settings', async () => {

@@ -45,8 +45,8 @@ const pageSteps: Record<string, Step<Opened> | Weighted<Opened>> = {
   stripEnd: ({ home }) => home.stripEnd(),
   openAppDetail: ({ home }) => home.openAppDetail(),
   openSearch: ({ home }) => home.openSearch(),
-  openRegistration: ({ home }) => home.openRegistration(),
-  startBinding: ({ home }) => home.startBinding(),
+  openRegistration: ({ parts }) => parts.registration.openRegistration(),
+  startBinding: ({ parts }) => parts.registration.startBinding(),
   openWelfare: ({ home }) => home.openWelfare(),
 }
 
@@ -93,8 +93,8 @@ fuzz({
   enter: ({ home, parts }) => Promise.all([home.load(), parts.bulletin.place()]),
   steps: { ...pageSteps, ...partSteps, ...dialogSteps<Opened>() },
   fields: {
-    registrationPhone: { type: ({ home }: Opened, text) => home.typePhone(text), read: ({ home }: Opened) => home.userPhoneTemp.phone },
-    registrationWxnum: { type: ({ home }: Opened, text) => home.typeWxnum(text), read: ({ home }: Opened) => home.userPhoneTemp.wxnum },
+    registrationPhone: { type: ({ parts }: Opened, text) => parts.registration.typePhone(text), read: ({ parts }: Opened) => parts.registration.userPhoneTemp.phone },
+    registrationWxnum: { type: ({ parts }: Opened, text) => parts.registration.typeWxnum(text), read: ({ parts }: Opened) => parts.registration.userPhoneTemp.wxnum },
   },
   shown: ({ home, parts, dialogs }) => ({
     slides: home.slides,

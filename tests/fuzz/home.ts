@@ -1,3 +1,4 @@
+import { useRegistration } from '../../src/pages/home/registration'
 import fc from 'fast-check'
 import { reactive, ref } from 'vue'
 import { useDioBulletin } from '../../src/components/dio-bulletin/useDioBulletin'
@@ -70,6 +71,7 @@ export function openHome() {
       bulletin: useDioBulletin(),
       leadBar: useLeadBar(),
       entry: useServiceEntry(ref('180')),
+      registration: useRegistration(),
     },
     codes,
   }

@@ -28,6 +28,10 @@ fuzz({
     'level/rate': levelRate,
     'users/client-id': anyValue,
     'users/concat/customer': anyValue,
+    // the home page's load step, sent at start-up with a stored session for the home page to take
+    'goods/appgoodsmode/page': anyValue,
+    'reports/version': anyValue,
+    'miniProgram/config': anyValue,
   },
   given: launch,
   arrange: (platform, { stored, hotversion }) => {

@@ -8,7 +8,8 @@ import { useStore } from '../../src/store'
 import type { UserInfo } from '../../src/types'
 import { envelope, ok } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
-import { MENU, READ_MENU, SERVED_BANNER, app, calls, homePage, loadedHome, navigations, serveHome, toasts } from './homeFixtures'
+import { MENU, READ_MENU, SERVED_BANNER, app, calls, homePage, loadedHome, navigations, serveApps, serveHome, toasts } from './homeFixtures'
+import { PREFETCH_FRESH, prefetchHomeLoad } from '../../src/common/homePrefetch'
 import { readSetting } from '../support/records'
 import { pageAnswer, row, rows } from './searchFixtures'
 
@@ -75,11 +76,54 @@ describe('home page loading', () => {
     async (path) => {
       platform().backend.once(path, { transport: 'timeout' })
       const { home } = await loadedHome()
-      expect(calls('goods/appgoodsmode/page')).toEqual([])
+      expect(home.apps.value).toEqual([])
       expect(platform().record.tabBar.map((t) => t.call)).toContain('stopPullDownRefresh')
       expect(home.feedNote.value).toBe(FEED_FAILED)
     },
   )
+
+  it.each(['dicts/string/mlu', 'reports/version', 'miniProgram/config'])(
+    'keeps the apps it shows when %s is lost on a pull-down, though their first page came with it',
+    async (path) => {
+      const { home } = await loadedHome()
+      serveApps([app(7)])
+      platform().backend.once(path, { transport: 'timeout' })
+      await home.pullDown()
+      await flush()
+      expect(home.apps.value.map((a) => a.appId)).toEqual(['tt-app-1', 'tt-app-2'])
+    },
+  )
+
+  it('sends the first app page with the three requests, before their answers are in', async () => {
+    for (const path of ['dicts/string/mlu', 'reports/version', 'miniProgram/config']) platform().backend.once(path, { ...ok({}), delay: 500 })
+    const { home } = homePage()
+    void home.load()
+    await flush()
+    expect(calls('goods/appgoodsmode/page')).toHaveLength(1)
+    expect(home.apps.value).toEqual([])
+  })
+
+  it('takes the load step that start-up sent on its first load only', async () => {
+    prefetchHomeLoad('android')
+    const { home } = await loadedHome()
+    const loadPaths = ['goods/appgoodsmode/page', 'dicts/string/mlu', 'reports/version', 'miniProgram/config']
+    expect(loadPaths.map((path) => calls(path).length)).toEqual([1, 1, 1, 1])
+    expect(home.apps.value).toHaveLength(2)
+    expect(home.options.value).toHaveLength(MENU.length)
+    await home.pullDown()
+    await flush()
+    expect(loadPaths.map((path) => calls(path).length)).toEqual([2, 2, 2, 2])
+  })
+
+  it.each<[string, string, number]>([
+    ['for another platform', 'ios', 0],
+    ['too long ago', 'android', PREFETCH_FRESH + 1],
+  ])('asks again instead of taking a load step sent %s', async (_, model, age) => {
+    prefetchHomeLoad(model)
+    await advance(age)
+    await loadedHome()
+    expect(calls('goods/appgoodsmode/page').map((c) => c.query.model)).toEqual([model, 'android'])
+  })
 
   it('says it is loading while no app has arrived', async () => {
     platform().backend.once('goods/appgoodsmode/page', { ...ok({ content: [], last: false }), delay: 500 })

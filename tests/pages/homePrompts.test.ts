@@ -8,7 +8,7 @@ import { useStore } from '../../src/store'
 import type { UserInfo } from '../../src/types'
 import { envelope, ok } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
-import { useHome } from '../../src/pages/home/useHome'
+import { REST_WAIT, useHome } from '../../src/pages/home/useHome'
 import { fakeDialog, homePage, toasts } from './homeFixtures'
 
 vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
@@ -88,11 +88,27 @@ describe('daily welfare prompt', () => {
     ['a temporary user', true, 'TEMPUSER', false, 0],
     ['a promoter connected with customer service', true, 'USER_PRO', true, 0],
     ['a promoter whose record has no connection flag', true, 'USER_PRO', undefined, 1],
-  ])('opens the free-reward popup when ready for %s', (_case, dailyfirst, role, contactCustomer, openings) => {
+  ])('opens the free-reward popup when ready for %s', async (_case, dailyfirst, role, contactCustomer, openings) => {
     useStore().setState({ dailyfirst, userInfo: { id: 1, role, contactCustomer } })
     const { home, dialogs } = homePage()
     home.ready()
+    await home.load()
+    await advance(1)
     expect(dialogs.welfare.open).toHaveBeenCalledTimes(openings)
+  })
+
+  it('waits for the rest of the page to be placed, which follows the first card or comes at the latest after a while', async () => {
+    useStore().setState({ dailyfirst: true, userInfo: { id: 1, role: 'USER', contactCustomer: false } })
+    const { home, dialogs } = homePage()
+    home.ready()
+    await advance(REST_WAIT - 1)
+    expect(home.restShown.value).toBe(false)
+    expect(dialogs.welfare.open).not.toHaveBeenCalled()
+    await advance(1)
+    // and the idle turn after it
+    await advance(1)
+    expect(home.restShown.value).toBe(true)
+    expect(dialogs.welfare.open).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -172,6 +172,10 @@ export function createFakeUni(roots: string[]) {
     getSystemInfoSync() { return { ...systemInfo } },
     getWindowInfo() { return { windowWidth: systemInfo.windowWidth, windowHeight: systemInfo.windowHeight, pixelRatio: systemInfo.pixelRatio } },
     getAppBaseInfo() { return { appName: systemInfo.appName } },
+    getDeviceInfo() {
+      const { windowWidth: _w, windowHeight: _h, pixelRatio: _p, appName: _a, ...device } = systemInfo
+      return device
+    },
     addInterceptor() {},
 
     $emit(name: string, payload?: unknown) {

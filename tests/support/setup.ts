@@ -2,6 +2,8 @@ import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installPlatform } from './platform'
 import { resetConfig } from '../../src/common/config'
+import { resetFirstScreen } from '../../src/common/firstScreen'
+import { takeHomeLoad } from '../../src/common/homePrefetch'
 
 // The development service's own tests run against real time and no platform.
 const isClientTest = () => !(expect.getState().testPath ?? '').includes('/tests/sandbox/')
@@ -16,6 +18,9 @@ beforeEach(async () => {
   // here, after the test file's module mocks are in place, so the reaction uses the mocked modules.
   const { watchServiceAvailability } = await import('../../src/common/serviceUnavailable')
   watchServiceAvailability()
+  resetFirstScreen()
+  // a load step that an earlier test sent at start-up is not this test's
+  void takeHomeLoad(null)
 })
 
 afterEach(() => {

@@ -101,7 +101,8 @@ function send<T>(method: string, path: string, data: unknown, options: DioOption
         runCheck(options, answer)
         const envelope = envelopeOf(answer)
         if (envelope?.message === NOT_AUTHORIZED_MESSAGE) log.error(NOT_AUTHORIZED_MESSAGE)
-        log.info('status', envelope ? envelope.status : '-')
+        // a line per answer costs the release build time on the first screen; the development build keeps it
+        if (import.meta.env.DEV || app.debug) log.info('status', envelope ? envelope.status : '-')
         if (envelope?.status === 503) {
           // the call ends here and never settles: what the client then shows is the application's
           events.emit('service-unavailable', { message: envelope.message, data: envelope.data })

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { createLog } from '../../common/log'
-import { readStored, writeStored } from '../../common/storage'
+import { CLOSES_TO_HIDE, closeCount, writeStored } from '../../common/storage'
 import { saveToAlbum } from '../../platform/files'
 import { showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
@@ -9,17 +9,11 @@ import { STORAGE_PERMISSION } from '../dio-customer-service/saveQrPicture'
 
 const log = createLog('components/lead-bar')
 
-/** After this many closes the bar is not offered again until storage is cleared. */
-export const CLOSES_TO_HIDE = 3
 export const POSTER = '/static/contact/official-poster.jpg'
 export const POSTER_SAVED = '保存图片成功'
 export const POSTER_NOT_SAVED = '保存图片失败'
 
-/** How often the bar was closed; anything unreadable counts as never. */
-export function closeCount(): number {
-  const count = Number(readStored('noPublic'))
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0
-}
+export { CLOSES_TO_HIDE, closeCount }
 
 /** The bar inviting the user to follow the official account, with its poster popup. */
 export function useLeadBar() {

@@ -22,8 +22,15 @@ export interface CodeMatrix {
   dark(row: number, column: number): boolean
 }
 
+/**
+ * The mask pattern every code is drawn with. The mask does not change the version or the
+ * correction, only how dark and light modules mix; searching the eight for the best score took
+ * 55-70 ms of the drawing (4x CPU) for a Douyin link, and the checkerboard one reads as well.
+ */
+export const MASK_PATTERN = 0
+
 export function codeMatrix(text: string, level: QRCodeErrorCorrectionLevel): CodeMatrix {
-  const { modules } = create(text, { errorCorrectionLevel: level })
+  const { modules } = create(text, { errorCorrectionLevel: level, maskPattern: MASK_PATTERN })
   return { count: modules.size, dark: (row, column) => Boolean(modules.get(row, column)) }
 }
 

@@ -7,8 +7,6 @@ import type { HomeBanner, Setting } from '../../types'
 
 /** who joined within this window counts as new for the new-user banner */
 export const NEW_USER_WINDOW = 259200
-export const BANNER_INTERVAL = 3000
-export const BANNER_DURATION = 1000
 export const DRAW_PAGE = PAGES.rbalance
 
 export const DRAW_BANNER: HomeBanner = { image: hostedPicture('home/draw-banner_750x300.png'), type: 'inner', url: DRAW_PAGE }

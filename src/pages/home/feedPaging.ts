@@ -1,12 +1,13 @@
 import { computed, reactive, ref } from 'vue'
 import { appGoodsPage, appGoodsSimplePage } from '../../api/goods'
+import { APP_PAGE_SIZE, appPageQuery } from '../../common/homePrefetch'
 import { createPager, type PageAnswer } from '../../common/paging'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
 import type { AppGoodsMode } from '../../api/goods'
 import { AT_END, NO_MORE } from '../../common/texts'
 
-export const APP_PAGE_SIZE = 6
+export { APP_PAGE_SIZE }
 export const NO_MORE_APPS = NO_MORE
 export const GOODS_END = AT_END
 
@@ -36,8 +37,9 @@ function feedPage(answer: PageAnswer<AppGoodsMode>): PageAnswer<FeedApp> {
 /** The strip of promotable apps, paged six at a time, and the goods pages of the selected app. */
 export function useFeedPaging() {
   const store = useStore()
+  const appPage = async (p: number) => feedPage(await appGoodsPage(appPageQuery(p, store.system)))
   const pager = createPager<FeedApp>({
-    fetch: async (p) => feedPage(await appGoodsPage({ p, s: APP_PAGE_SIZE, model: store.system || undefined })),
+    fetch: (p) => appPage(p),
     advance: 'unlessLast',
     endToast: NO_MORE_APPS,
   })
@@ -46,11 +48,19 @@ export function useFeedPaging() {
   const selected = computed<FeedApp | undefined>(() => apps.value[appCurrent.value])
   const goodsLoading = new WeakSet<FeedApp>()
 
-  /** `loadMore`: the next app page, or with `reset` the first one again, keeping the selected app when it is still listed. */
-  async function loadMore(reset = false): Promise<void> {
+  /** The first app page as the feed holds it, from the load step's request for it. */
+  async function askFirst(sent: Promise<PageAnswer<AppGoodsMode>>): Promise<PageAnswer<FeedApp>> {
+    return feedPage(await sent)
+  }
+
+  /**
+   * `loadMore`: the next app page, or with `reset` the first one again, keeping the selected app
+   * when it is still listed; `sent` is the first page already asked for by `askFirst`.
+   */
+  async function loadMore(reset = false, sent?: Promise<PageAnswer<FeedApp>>): Promise<void> {
     if (!reset) return pager.more()
     const kept = selected.value?.appId
-    await pager.reload()
+    await pager.reload(sent)
     const index = apps.value.findIndex((app) => app.appId === kept)
     appCurrent.value = index >= 0 ? index : 0
   }
@@ -85,5 +95,5 @@ export function useFeedPaging() {
     if (index >= 0 && index < apps.value.length) appCurrent.value = index
   }
 
-  return { apps, appCurrent, selected, status: pager.status, pageIndex: pager.pageIndex, loadMore, stripEnd, moreGoods, selectApp }
+  return { apps, appCurrent, selected, status: pager.status, pageIndex: pager.pageIndex, askFirst, loadMore, stripEnd, moreGoods, selectApp }
 }

@@ -1,8 +1,8 @@
-import { computed, nextTick, ref, type Ref } from 'vue'
-import { homeEntries } from '../../api/dicts'
-import { miniProgramConfig } from '../../api/miniProgram'
-import { versionReport } from '../../api/reports'
+import { computed, nextTick, ref, watch, type Ref } from 'vue'
+import type { homeEntries } from '../../api/dicts'
 import { events } from '../../common/events'
+import { firstScreenShown, whenIdle } from '../../common/firstScreen'
+import { sendHomeLoad, takeHomeLoad } from '../../common/homePrefetch'
 import { navigateTo } from '../../common/nav'
 import { PAGES } from '../../common/pages'
 import { isReviewMode } from '../../common/review'
@@ -17,7 +17,6 @@ import { useLabelTabs } from './labelTabs'
 import { anchorTop, feedEndInView } from './measure'
 import { usePinnedHeader } from './pinnedHeader'
 import { offerDailyWelfare, useContactPrompt, type OpenableDialog } from './prompts'
-import { useRegistration } from './registration'
 import { LOADING } from '../../common/texts'
 
 export const SEARCH_PAGE = PAGES.homeSearch
@@ -27,6 +26,8 @@ export { LOADING }
 export const END = '~~到底了~~'
 export const FEED_FAILED = '加载失败，下拉刷新重试'
 export const NO_APPS = '暂无可推广的产品'
+/** how long the first load may keep the rest of the page away, in ms */
+export const REST_WAIT = 8000
 
 type Dialog = Ref<OpenableDialog | null | undefined>
 
@@ -63,23 +64,61 @@ export function useHome(dialogs: HomeDialogs) {
     menuChosen = true
   }
 
+  let loads = 0
+  const firstCardShown = () => {
+    firstScreenShown()
+    showRest()
+  }
+
   async function load(): Promise<void> {
+    const first = ++loads === 1
     interrupted.value = false
+    // the selected app's card is what the promoter waits for: its page goes out first, beside
+    // the three answers that decide whether the feed is reloaded at all (on the first load, sent
+    // already by start-up when it had a session)
+    const sent = (first ? takeHomeLoad(store.system) : undefined) ?? sendHomeLoad(store.system)
+    const firstApps = feed.askFirst(sent.apps)
+    const answered = Promise.all([sent.entries, sent.figures, sent.contact])
     void hot.fill()
     void notices.loadNotices()
-    const answers = await Promise.all([homeEntries(), versionReport(), miniProgramConfig()])
+    const answers = await answered
     if (!allAnswered(answers)) {
       interrupted.value = true
-      return uni.stopPullDownRefresh()
+      uni.stopPullDownRefresh()
+      if (first) firstCardShown()
+      return
     }
     if (answers[0].ok) keepDict(answers[0].data)
     keepServiceState(answers[1], answers[2])
-    await feed.loadMore(true)
+    await feed.loadMore(true, firstApps)
     uni.stopPullDownRefresh()
     // what lies above the feed has arrived, which moves the anchor
     await nextTick()
+    if (first) firstCardShown()
     await header.measureThreshold()
     await reachIfInView()
+  }
+
+  /**
+   * Everything but the way to the first card is placed once that card is on screen (or the first
+   * load has failed), in the idle time after it; a first load that takes longer than REST_WAIT
+   * does not keep it away.
+   */
+  const restShown = ref(false)
+  let restAsked = false
+  const showRest = () => {
+    if (restAsked) return
+    restAsked = true
+    whenIdle(() => (restShown.value = true))
+  }
+  setTimeout(showRest, REST_WAIT)
+  /** `work` once the rest of the page is placed, its dialogs among it. */
+  function afterRest(work: () => void): void {
+    if (restShown.value) return void nextTick(work)
+    const stop = watch(restShown, () => {
+      stop()
+      void nextTick(work)
+    })
   }
 
   /**
@@ -115,13 +154,14 @@ export function useHome(dialogs: HomeDialogs) {
     changeHotTab: hot.change,
     ...useEntries(inReview, openService),
     ...useAppCard(feed.selected, inReview),
-    ...useRegistration(),
     options: tabs.options,
     ac_index: tabs.ac_index,
     labels: tabs.labels,
     recommendedlist: tabs.recommendedlist,
     recommendedLast: tabs.recommendedLast,
     checkOption: tabs.checkOption,
+    /** the selected label tab tapped again */
+    pullHeaderUp: () => void header.pullUp(),
     apps: feed.apps,
     appCurrent: feed.appCurrent,
     selectedApp: feed.selected,
@@ -145,9 +185,10 @@ export function useHome(dialogs: HomeDialogs) {
     pullDown: load,
     reachBottom: () => (onAppTab.value ? feed.moreGoods() : tabs.moreFound()),
     pageScroll: (scrollTop: number) => header.scrolled(scrollTop),
+    restShown,
     ready(): void {
       events.emit('flow-msg', 1)
-      offerDailyWelfare(() => dialogs.welfare.value)
+      afterRest(() => offerDailyWelfare(() => dialogs.welfare.value))
       void header.measureThreshold()
     },
     show(): void {
