@@ -35,7 +35,9 @@ export default defineConfig(({ mode }) => {
   if (missing.length) {
     throw new Error(
       `Configuration for mode "${mode}" is missing: ${missing.join(', ')}.\n` +
-        'Give them in .env.' + mode + ' or the environment (see .env.production.example).',
+        'Give them in .env.' +
+        mode +
+        ' or the environment (see .env.production.example).',
     )
   }
   return {

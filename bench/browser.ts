@@ -8,7 +8,6 @@ import { CPU_SLOWDOWN, NETWORK } from './config'
 
 export const DEVICE = 'Pixel 7'
 
-
 export function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),

@@ -19,14 +19,7 @@ interface Origins {
 }
 
 /** One measurement on a fresh phone; its failure and its page's errors go to `samples`. */
-async function onPhone(
-  browser: Browser,
-  origin: string,
-  screen: Screen,
-  samples: Samples,
-  work: (p: Phone) => Promise<void>,
-  network = false,
-): Promise<void> {
+async function onPhone(browser: Browser, origin: string, screen: Screen, samples: Samples, work: (p: Phone) => Promise<void>, network = false): Promise<void> {
   const p = await phone(browser, origin, { session: screen.session, network })
   try {
     await work(p)

@@ -44,7 +44,11 @@ export interface Row {
 }
 
 /** The network side's columns; empty for a measurement taken on the loopback only. */
-function networkColumns(m: Measurement, old: Measurement | undefined, previous: BenchRun | null | undefined): Pick<Row, 'netValue' | 'netFloor' | 'netToFloor' | 'netChange'> {
+function networkColumns(
+  m: Measurement,
+  old: Measurement | undefined,
+  previous: BenchRun | null | undefined,
+): Pick<Row, 'netValue' | 'netFloor' | 'netToFloor' | 'netChange'> {
   const net = m.network
   if (!net) return { netValue: '', netFloor: '', netToFloor: '', netChange: '' }
   const before = old?.network ? { ...old, value: old.network.value } : undefined
@@ -111,9 +115,13 @@ export function formatTable(run: BenchRun, previous?: BenchRun | null): string {
   const all = [HEADINGS, ...groups.flatMap((g) => g.rows)]
   const widths = COLUMNS.map((column) => Math.max(...all.map((row) => displayWidth(row[column]))))
   const line = (row: Row) =>
-    COLUMNS.map((column, i) => pad(row[column], widths[i], RIGHT_ALIGNED.has(column))).join('  ').trimEnd()
+    COLUMNS.map((column, i) => pad(row[column], widths[i], RIGHT_ALIGNED.has(column)))
+      .join('  ')
+      .trimEnd()
   const rule = '-'.repeat(widths.reduce((sum, w) => sum + w, 0) + 2 * (widths.length - 1))
-  const out = run.setup.network ? [`the "network" columns: the page on an emulated ${run.setup.network} network, beside the floor on the same network`, line(HEADINGS)] : [line(HEADINGS)]
+  const out = run.setup.network
+    ? [`the "network" columns: the page on an emulated ${run.setup.network} network, beside the floor on the same network`, line(HEADINGS)]
+    : [line(HEADINGS)]
   for (const { group, rows } of groups) {
     out.push(rule, `${group}:`)
     out.push(...rows.map(line))

@@ -16,7 +16,12 @@ const GROUPS = {
   qr: 'QR renderer (median)',
 } as const
 
-const timeBase = (screen: Screen): Base => ({ key: `first-content/${screen.key}`, group: GROUPS.time, label: `${screen.path}: ${screen.describes}`, unit: 'ms' })
+const timeBase = (screen: Screen): Base => ({
+  key: `first-content/${screen.key}`,
+  group: GROUPS.time,
+  label: `${screen.path}: ${screen.describes}`,
+  unit: 'ms',
+})
 const HEAP: Base = { key: 'heap/home-label-pages', group: GROUPS.heap, label: `pages/home/home: after ${LABEL_PAGES} pages of label results`, unit: 'bytes' }
 const QR: Base = { key: 'qr/500', group: GROUPS.qr, label: 'a 500-unit Douyin code: tap on "立即推广" to the drawn picture', unit: 'ms' }
 const BYTES = { group: GROUPS.bytes, unit: 'bytes' as const }
@@ -39,7 +44,14 @@ function pageRows(screen: Screen, client: BuildBytes, floor: BuildBytes): Measur
   const page = client.pages[chunkName(screen.path)]
   const note = page ? {} : { note: 'no chunk of this page in the build' }
   return [
-    { ...BYTES, key: `bytes/page/${screen.key}`, label: `${screen.path}: page chunk (JS)`, value: page?.js ?? null, floor: floor.pages[FLOOR_PAGE]?.js ?? null, ...note },
+    {
+      ...BYTES,
+      key: `bytes/page/${screen.key}`,
+      label: `${screen.path}: page chunk (JS)`,
+      value: page?.js ?? null,
+      floor: floor.pages[FLOOR_PAGE]?.js ?? null,
+      ...note,
+    },
     {
       ...BYTES,
       key: `bytes/page-shared/${screen.key}`,

@@ -54,7 +54,11 @@ async function measure(root: string): Promise<Measured> {
     console.error(reason(error))
     return { measurements: [...browserFailed('the build failed'), ...bytesFailed(error)], browser: '' }
   }
-  const measured = (inBrowser: Measurement[], browser = ''): Measured => ({ measurements: [...inBrowser, ...bytes.measurements], browser, chunks: bytes.chunks })
+  const measured = (inBrowser: Measurement[], browser = ''): Measured => ({
+    measurements: [...inBrowser, ...bytes.measurements],
+    browser,
+    chunks: bytes.chunks,
+  })
   if (await portTaken()) {
     console.error(PORT_TAKEN_HELP)
     return measured(browserFailed(`port ${SERVICE_PORT} in use (see the message above)`))
@@ -80,14 +84,23 @@ async function main(): Promise<void> {
     durationMs: Date.now() - started,
     source: workingTree ? 'working tree' : 'HEAD',
     commit: git('rev-parse', '--short', 'HEAD'),
-    uncommitted: workingTree ? git('status', '--porcelain', '--', 'src', 'sandbox').split('\n').filter(Boolean).map((line) => line.slice(3)) : [],
+    uncommitted: workingTree
+      ? git('status', '--porcelain', '--', 'src', 'sandbox')
+          .split('\n')
+          .filter(Boolean)
+          .map((line) => line.slice(3))
+      : [],
     setup: { browser, device: DEVICE, cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, network: NETWORK_NAME },
     measurements,
     ...(chunks ? { chunks } : {}),
   }
-  const what = workingTree ? `the working tree of ${run.commit} (${run.uncommitted.length} uncommitted change(s) under src/ and sandbox/)` : `commit ${run.commit}`
+  const what = workingTree
+    ? `the working tree of ${run.commit} (${run.uncommitted.length} uncommitted change(s) under src/ and sandbox/)`
+    : `commit ${run.commit}`
   console.log(`\nbench of ${what}: ${browser || 'no browser'}, ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower, ${Math.round(run.durationMs / 1000)} s`)
-  console.log(previous ? `change against the run of ${previous.startedAt} (${previous.source ?? 'HEAD'} ${previous.commit})\n` : 'no previous run to compare with\n')
+  console.log(
+    previous ? `change against the run of ${previous.startedAt} (${previous.source ?? 'HEAD'} ${previous.commit})\n` : 'no previous run to compare with\n',
+  )
   console.log(formatTable(run, previous))
   if (!browser) {
     // a run without the browser part would push the last real run out of previous.json

@@ -26,7 +26,13 @@ export const SEEDED_GOODS_ID = 10086
 
 export const SCREENS: readonly Screen[] = [
   { key: 'home', path: 'pages/home/home', content: '.home__card .goods-list__card', describes: 'first goods card of the selected app', session: true },
-  { key: 'criticalVideo', path: 'pages/criticalVideo/criticalVideo', content: '.critical-video__block .critical-video__title', describes: 'title of the first hot video', session: true },
+  {
+    key: 'criticalVideo',
+    path: 'pages/criticalVideo/criticalVideo',
+    content: '.critical-video__block .critical-video__title',
+    describes: 'title of the first hot video',
+    session: true,
+  },
   { key: 'orders', path: 'pages/orders/orders', content: '.orders__row .orders__earned', describes: "commission of today's first detail row", session: true },
   { key: 'me', path: 'pages/me/me', content: '.me__card--loaded .me__balance', describes: 'the balance of the answered summary', session: true },
   {

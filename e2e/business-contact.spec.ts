@@ -49,7 +49,11 @@ test('a failed picture download is reported and nothing is saved', async ({ page
 
 test('settings without a business contact leave the page saying so instead of saving or copying nothing', async ({ page }) => {
   const setting = { oneLevel: true, twoLevel: false, levelController: true, oneLevelWords: '邀请好友', business: {} }
-  await force({ path: 'dicts/string/mlu', times: 2, envelope: { status: 200, message: 'success', data: { PREVERSION: { value: '1.0.0' }, SETTING_CONFIG: { value: setting } } } })
+  await force({
+    path: 'dicts/string/mlu',
+    times: 2,
+    envelope: { status: 200, message: 'success', data: { PREVERSION: { value: '1.0.0' }, SETTING_CONFIG: { value: setting } } },
+  })
   await signInStored(page)
   const settings = startUpSettingsAnswer(page)
   await openApp(page, PAGE)

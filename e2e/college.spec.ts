@@ -154,8 +154,10 @@ test('the robot pictures, videos and voices carry no way to an agent, and a refu
   await expect(talk.getByRole('button', { name: '未解决？咨询人工客服' })).toHaveCount(0)
   await screenshotEnd(page, 'smart-media')
 
-  await page.route((url) => url.pathname.endsWith('/smart/service_label/'), (route) =>
-    route.fulfill({ json: { status: 400, message: 'error', detail: '客服机器人升级中' } }))
+  await page.route(
+    (url) => url.pathname.endsWith('/smart/service_label/'),
+    (route) => route.fulfill({ json: { status: 400, message: 'error', detail: '客服机器人升级中' } }),
+  )
   await talk.getByRole('button', { name: '提现问题' }).first().tap()
   await expect(page.getByText('客服机器人升级中')).toBeVisible()
 })
@@ -192,7 +194,9 @@ test('the variant home page filters its cards by label and pages two at a time',
   await expect(home.locator('.home-e__card')).toHaveCount(2)
 
   await home.getByRole('tab', { name: '小说' }).tap()
-  await expect.poll(async () => (await requests('goods/appgoodsmode/page')).map((r) => [r.query.p, r.query.s, r.query.labels])).toContainEqual(['0', '2', '小说'])
+  await expect
+    .poll(async () => (await requests('goods/appgoodsmode/page')).map((r) => [r.query.p, r.query.s, r.query.labels]))
+    .toContainEqual(['0', '2', '小说'])
   const before = (await requests('goods/appgoodsmode/page')).length
   // the same label again, from the panel: it only closes the panel
   await home.getByRole('button', { name: '全部分类' }).tap()

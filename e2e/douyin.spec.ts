@@ -21,7 +21,10 @@ const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(
 const button = (page: Page, text: string) => page.locator('uni-button', { hasText: text })
 /** The text area of a uni `textarea` whose placeholder reads `placeholder`. */
 const areaWithPlaceholder = (page: Page, placeholder: string) =>
-  page.locator('uni-textarea').filter({ has: page.locator('.uni-textarea-placeholder', { hasText: placeholder }) }).locator('textarea')
+  page
+    .locator('uni-textarea')
+    .filter({ has: page.locator('.uni-textarea-placeholder', { hasText: placeholder }) })
+    .locator('textarea')
 const tapButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).tap()
 
 /** Leaves the bottom and reaches it again, as a finger does: the framework reports each new arrival. */
@@ -163,7 +166,11 @@ test('a promoter submits a clip with a cover and finds it waiting for review in 
   await expect(toast(page, '上传成功~,待审核')).toBeVisible()
   const [sent] = await requests('small/dy/release/')
   expect(sent.body).toMatchObject({
-    movie: { title: '无间道·天台对决', cover: expect.stringMatching(/\/pic\/DavUzo_1001_\d+_cover\.png$/), videoUrl: expect.stringMatching(/\/pic\/DavUzo_1001_duel\.mp4$/) },
+    movie: {
+      title: '无间道·天台对决',
+      cover: expect.stringMatching(/\/pic\/DavUzo_1001_\d+_cover\.png$/),
+      videoUrl: expect.stringMatching(/\/pic\/DavUzo_1001_duel\.mp4$/),
+    },
     openId: '_0001001dy01openid',
     goodsId: '5f0bd36913780000fd007194',
     dyVideo: { text: '经典对决#', videoId: expect.stringMatching(/^v0/) },

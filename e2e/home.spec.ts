@@ -87,7 +87,10 @@ test('a promoter scrolls the feed under a pinned header, switches labels and app
   expect(await queries('goods/appgoodsmode/page')).toHaveLength(1)
 
   // the strip's right end brings the second page of apps
-  await page.locator('.home__strip .uni-scroll-view .uni-scroll-view').first().evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
+  await page
+    .locator('.home__strip .uni-scroll-view .uni-scroll-view')
+    .first()
+    .evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
   await expect(strip).toHaveCount(9)
   expect((await queries('goods/appgoodsmode/page')).map((query) => query.p)).toEqual(['0', '1'])
 
@@ -140,7 +143,10 @@ test('"推广" on a hot-list row shows the Douyin code, which scans to the goods
   await page.getByRole('dialog', { name: '抖音推广码' }).getByRole('button', { name: '关闭' }).tap()
   await page.getByText('爆单排行', { exact: true }).tap()
   await expect.poll(async () => (await queries('goods/search')).at(-1)).toEqual({ p: '0', s: '20', sortKey: 'soldQuantity' })
-  await page.locator('.dio-homehotlist__area .uni-scroll-view .uni-scroll-view').first().evaluate((area) => area.scrollTo({ left: area.scrollWidth }))
+  await page
+    .locator('.dio-homehotlist__area .uni-scroll-view .uni-scroll-view')
+    .first()
+    .evaluate((area) => area.scrollTo({ left: area.scrollWidth }))
   await page.getByText('查看更多爆单排行').tap()
   await expect(page).toHaveURL(/#\/pages\/launchlist\/launchlist\?tar_status=2$/)
 })

@@ -13,8 +13,7 @@ const SECOND_TITLE = '真假千金大反转名场面'
 const block = (page: Page, title: string) => page.locator('.critical-video__block', { hasText: title })
 const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
 const dataUrlOf = (file: Buffer) => `data:image/png;base64,${file.toString('base64')}`
-const drawnDouyinCode = (page: Page) =>
-  page.locator('.dio-dyminicode canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
+const drawnDouyinCode = (page: Page) => page.locator('.dio-dyminicode canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
 
 async function openTab(page: Page) {
   const user = await signInStored(page)
@@ -71,7 +70,9 @@ test('the tab says it is loading until the first page comes', async ({ page }) =
 test('a promoter previews a hot video with its Douyin anchor, and the sixth close of the day prompts to share', async ({ page }) => {
   await storageSet(page, 'pvideo', `${formatTime('Ymd')}.5.false`)
   await openTab(page)
-  await block(page, FIRST.title).getByRole('button', { name: `预览视频：${FIRST.title}` }).tap()
+  await block(page, FIRST.title)
+    .getByRole('button', { name: `预览视频：${FIRST.title}` })
+    .tap()
   const preview = page.getByRole('dialog', { name: '视频预览' })
   await expect(preview.locator('video')).toHaveAttribute('src', /\/pic\/hot\/clip-1\.webm$/)
   await expect(preview.getByText(FIRST.mallName)).toBeVisible()
@@ -85,7 +86,9 @@ test('a promoter previews a hot video with its Douyin anchor, and the sixth clos
 
 test('a promoter promotes the goods of a hot video with a Douyin code that scans to its authorisation', async ({ page }) => {
   const user = await openTab(page)
-  await block(page, FIRST.title).getByRole('button', { name: /^推广：/ }).tap()
+  await block(page, FIRST.title)
+    .getByRole('button', { name: /^推广：/ })
+    .tap()
   await expect(page.getByText('打开抖音首页右上角“扫一扫”')).toBeVisible()
   // "推广" is not a tap on the goods footer: the tab stays
   await expect(page).toHaveURL(/criticalVideo\/criticalVideo/)
@@ -95,7 +98,9 @@ test('a promoter promotes the goods of a hot video with a Douyin code that scans
 
 test('a promoter shares a poster whose code leads a scanner to the hot-video detail of that video', async ({ page }) => {
   await openTab(page)
-  await block(page, FIRST.title).getByRole('button', { name: `分享海报：${FIRST.title}` }).tap()
+  await block(page, FIRST.title)
+    .getByRole('button', { name: `分享海报：${FIRST.title}` })
+    .tap()
   const poster = page.getByRole('dialog', { name: '分享海报' })
   await expect(poster.getByRole('button', { name: '点击保存图片' })).toBeVisible()
   await expect(toast(page, '点击保存图片')).toBeVisible()
@@ -115,11 +120,12 @@ test('a promoter shares a poster whose code leads a scanner to the hot-video det
   await expect(page).toHaveURL(new RegExp(`#/pages/criticalVideoDec/criticalVideoDec\\?id=${FIRST.id}$`))
   await expect(page.getByText(FIRST.title)).toBeVisible()
   await expect(page.getByText(/^\d+\.\d{2}$/)).toBeVisible()
-  expect((await requests()).slice(before).map((r) => r.path).filter((path) => /^(hot-video|goods\/goodsSimple|ecpm)/.test(path))).toEqual([
-    `hot-video/${FIRST.id}`,
-    'goods/goodsSimple/ids',
-    'ecpm/dailyMode',
-  ])
+  expect(
+    (await requests())
+      .slice(before)
+      .map((r) => r.path)
+      .filter((path) => /^(hot-video|goods\/goodsSimple|ecpm)/.test(path)),
+  ).toEqual([`hot-video/${FIRST.id}`, 'goods/goodsSimple/ids', 'ecpm/dailyMode'])
   await screenshotEnd(page, 'hot-detail')
 })
 
@@ -151,7 +157,9 @@ test('a temporary user is sent to the me tab to share, and the detail offers the
   await expect(page.getByRole('img', { name: 'Zorvex公众号二维码' })).toHaveCount(0)
   await page.getByRole('button', { name: '更多视频' }).tap()
   await expect(page).toHaveURL(/#\/pages\/criticalVideo\/criticalVideo$/)
-  await block(page, FIRST.title).getByRole('button', { name: /^分享海报/ }).tap()
+  await block(page, FIRST.title)
+    .getByRole('button', { name: /^分享海报/ })
+    .tap()
   await expect(page).toHaveURL(/#\/pages\/me\/me$/)
 })
 

@@ -31,8 +31,7 @@ function look(page: Page): Promise<Look> {
   return page.evaluate(() => {
     const width = window.innerWidth
     const height = window.innerHeight
-    const nameOf = (element: Element) =>
-      (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
+    const nameOf = (element: Element) => (element.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 24)
     const shown = (element: Element) => {
       const style = getComputedStyle(element)
       const box = element.getBoundingClientRect()
@@ -49,7 +48,7 @@ function look(page: Page): Promise<Look> {
     let top = 0
     let bottom = height
     // bars stack (the dock on the tab bar, the pinned header under the navigation bar): grow the edges until none moves
-    for (let moved = true; moved; ) {
+    for (let moved = true; moved;) {
       moved = false
       for (const bar of bars) {
         const box = bar.getBoundingClientRect()
@@ -60,7 +59,13 @@ function look(page: Page): Promise<Look> {
     const inside = (element: Element, piece: Element) => piece === element || piece.contains(element)
     // the centre and four points a quarter in: inside the drawing even of a piece that wobbles or has round corners
     const pointsOf = (box: DOMRect): [number, number][] =>
-      [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
+      [
+        [0.5, 0.5],
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
     const pieces = fixed
       .filter((element) => element.getBoundingClientRect().width < width - 1 && !fixed.some((other) => other !== element && other.contains(element)))
       .map((piece) => {
@@ -94,7 +99,13 @@ function look(page: Page): Promise<Look> {
 /** Whether the browser finds the element itself at its centre and at four points a quarter in: nothing lies over it. */
 const whole = (element: Element) => {
   const box = element.getBoundingClientRect()
-  const points = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
+  const points = [
+    [0.5, 0.5],
+    [0.25, 0.25],
+    [0.75, 0.25],
+    [0.25, 0.75],
+    [0.75, 0.75],
+  ].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
   return points.every(([x, y]) => {
     const found = document.elementFromPoint(x, y)
     return found !== null && (found === element || element.contains(found))
@@ -107,7 +118,9 @@ const round = (box: Box) => `${Math.round(box.x)},${Math.round(box.y)} ${Math.ro
 /** Each floating piece with the controls it lies over, and whether something cuts it. */
 function faults(seen: Look): string[] {
   return seen.pieces.flatMap((piece) => [
-    ...seen.controls.filter((control) => overlaps(piece.box, control.box)).map((control) => `"${piece.name}" ${round(piece.box)} covers "${control.name}" ${round(control.box)}`),
+    ...seen.controls
+      .filter((control) => overlaps(piece.box, control.box))
+      .map((control) => `"${piece.name}" ${round(piece.box)} covers "${control.name}" ${round(control.box)}`),
     ...(piece.whole ? [] : [`"${piece.name}" ${round(piece.box)} is cut by what lies over it`]),
   ])
 }
@@ -136,13 +149,22 @@ test('no floating piece of the home tab covers a control or is cut, at the top, 
 
   const report: Record<string, Look> = {}
   const bottom = await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)
-  for (const [state, y] of [['top', 0], ['scrolled 300', 300], ['header pinned', 720], ['rows under the pinned header', 1000], ['bottom', bottom]] as const) {
+  for (const [state, y] of [
+    ['top', 0],
+    ['scrolled 300', 300],
+    ['header pinned', 720],
+    ['rows under the pinned header', 1000],
+    ['bottom', bottom],
+  ] as const) {
     await scrollTo(page, y)
     if (state.includes('pinned')) await expect(pinned).toBeVisible()
     const seen = await look(page)
     report[state] = seen
     expect(seen.controls.length, `${state}: controls measured`).toBeGreaterThan(3)
-    expect(seen.pieces.map((piece) => piece.name), `${state}: the pieces`).toEqual(expect.arrayContaining(['领福利']))
+    expect(
+      seen.pieces.map((piece) => piece.name),
+      `${state}: the pieces`,
+    ).toEqual(expect.arrayContaining(['领福利']))
     expect(faults(seen), state).toEqual([])
     // the service entry and the gift stay whole and in view wherever the page stands
     for (const piece of [service, gift]) {
@@ -153,7 +175,6 @@ test('no floating piece of the home tab covers a control or is cut, at the top, 
   }
   await test.info().attach('boxes', { body: JSON.stringify(report, null, 1), contentType: 'application/json' })
 })
-
 
 /** A control as a finger meets it: its drawing and the extent around its centre over which the browser gives it the tap. */
 interface Reach {
@@ -185,7 +206,13 @@ async function reaches(page: Page): Promise<Reach[]> {
         const [x, y] = [box.left + box.width / 2, box.top + box.height / 2]
         if (box.width === 0 || box.top < 0 || box.bottom > height || box.left < 0 || box.right > width) return []
         // nothing may lie over it, and no bar or piece of which it is no part may lie within a fingertip of its centre
-        const corners = [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
+        const corners = [
+          [0.5, 0.5],
+          [0.25, 0.25],
+          [0.75, 0.25],
+          [0.25, 0.75],
+          [0.75, 0.75],
+        ].map(([fx, fy]) => [box.left + box.width * fx, box.top + box.height * fy])
         if (!corners.every(([cx, cy]) => inside(document.elementFromPoint(cx, cy), control))) return []
         const near = (other: DOMRect) => other.left < x + reachOf && other.right > x - reachOf && other.top < y + reachOf && other.bottom > y - reachOf
         // a tap lands in the viewport or nowhere: what lies within a fingertip of its edge is measured once scrolled in
@@ -199,13 +226,15 @@ async function reaches(page: Page): Promise<Reach[]> {
           return step
         }
         const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 16)
-        return [{
-          key: `${index}:${name}`,
-          name,
-          drawn: `${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.left)},${Math.round(box.top + window.scrollY)}`,
-          width: reach(-1, 0) + reach(1, 0) + 1,
-          height: reach(0, -1) + reach(0, 1) + 1,
-        }]
+        return [
+          {
+            key: `${index}:${name}`,
+            name,
+            drawn: `${Math.round(box.width)}x${Math.round(box.height)} at ${Math.round(box.left)},${Math.round(box.top + window.scrollY)}`,
+            width: reach(-1, 0) + reach(1, 0) + 1,
+            height: reach(0, -1) + reach(0, 1) + 1,
+          },
+        ]
       })
     }, FINGERTIP)
     for (const { key, ...control } of seen) if (!found.has(key)) found.set(key, control)
@@ -229,7 +258,11 @@ for (const [screen, path, named] of [
     await expect(page.getByRole('button', { name: named[0] }).first()).toBeVisible()
     const measured = await reaches(page)
     await test.info().attach('reaches', { body: JSON.stringify(measured, null, 1), contentType: 'application/json' })
-    for (const name of named) expect(measured.map((control) => control.name), `${name} measured`).toContain(name)
+    for (const name of named)
+      expect(
+        measured.map((control) => control.name),
+        `${name} measured`,
+      ).toContain(name)
     expect(measured.filter(short).map((control) => `"${control.name}" drawn ${control.drawn}, takes taps over ${control.width}x${control.height}`)).toEqual([])
   })
 }

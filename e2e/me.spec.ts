@@ -4,7 +4,19 @@ import { THREE_ACCOUNT_IDS } from '../sandbox/seed/users'
 import { dayText, formatTime } from '../src/common/time'
 import type { UserInfo } from '../src/types'
 import { GRANTED_TEMPORARY_USER } from '../sandbox/seed/users'
-import { SIGN_IN_HASH, atHash, expect, fieldWithPlaceholder, openApp, readStorage, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
+import {
+  SIGN_IN_HASH,
+  atHash,
+  expect,
+  fieldWithPlaceholder,
+  openApp,
+  readStorage,
+  requests,
+  screenshotEnd,
+  signInStored,
+  storageSet,
+  test,
+} from './support/fixtures'
 
 const ME_PAGE = '/pages/me/me'
 const [, REFUSED_USER, NO_WXNUM_USER] = THREE_ACCOUNT_IDS
@@ -78,7 +90,7 @@ test('a promoter without a WeChat id on record is asked for it, and "收款" is 
   await expect(page).toHaveURL(/#\/subPackage\/pages\/level\/level/)
 })
 
-test('a day opens with yesterday\'s earnings once', async ({ page }) => {
+test("a day opens with yesterday's earnings once", async ({ page }) => {
   await signInStored(page)
   await storageSet(page, 'olddg', seedBulletin().id)
   await storageSet(page, 'dailyfirst', dayText())

@@ -113,7 +113,10 @@ test('a bulletin with a notice ignores taps outside and its button leads to the 
 })
 
 test('a bulletin without a notice says 好的 and closes on a tap outside', async ({ page }) => {
-  await force({ path: 'notify/dialog', envelope: { status: 200, message: 'success', data: { id: 'dg-plain', title: '春节放假安排', content: '客服2月9日至2月17日休息' } } })
+  await force({
+    path: 'notify/dialog',
+    envelope: { status: 200, message: 'success', data: { id: 'dg-plain', title: '春节放假安排', content: '客服2月9日至2月17日休息' } },
+  })
   await signInStored(page)
   await storageSet(page, 'dailyfirst', dayText())
   await bulletinDecided(page, () => openApp(page, ORDERS))

@@ -4,7 +4,18 @@ import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { ONE_ACCOUNT_PHONE } from '../sandbox/seed/users'
 import { atHash, expect, fieldWithPlaceholder, openApp, SIGN_IN_HASH, signInStored, test } from './support/fixtures'
 import { APP_ORIGIN, SERVICE_ORIGIN } from './support/origins'
-import { configuredRoots, isUnder, leaksIn, secretsInAnswer, smsCodesIn, storedSecrets, strayRequests, typedSecret, watchPrivacy, type PrivacyWatch } from './support/privacy'
+import {
+  configuredRoots,
+  isUnder,
+  leaksIn,
+  secretsInAnswer,
+  smsCodesIn,
+  storedSecrets,
+  strayRequests,
+  typedSecret,
+  watchPrivacy,
+  type PrivacyWatch,
+} from './support/privacy'
 
 const HOME = /#\/(pages\/home\/home)?$/
 
@@ -51,7 +62,10 @@ test('a token, the SMS code, the typed phone and the key written to the console 
   )
   const found = await watch.violations()
   for (const kind of ['session token', 'SMS code', 'phone number', 'encryption key']) {
-    expect(found.filter((line) => line.includes(`the console got the ${kind}`)), kind).not.toEqual([])
+    expect(
+      found.filter((line) => line.includes(`the console got the ${kind}`)),
+      kind,
+    ).not.toEqual([])
   }
   expect(found.filter((line) => line.includes('stamp'))).toEqual([])
   for (const secret of [token, code, ONE_ACCOUNT_PHONE, 'zorvexdevkey2026']) expect(found.join('\n')).not.toContain(secret)
@@ -72,10 +86,7 @@ test('a storage key the client does not declare and a request outside the roots 
   watch.allowStorageKey('explained', 'a case that plants it')
   watch.allowRequests(/\/elsewhere\//, 'a case that asks for it')
 
-  expect(await watch.violations()).toEqual([
-    'undeclared storage key: stray',
-    `request outside the configured roots: ${SERVICE_ORIGIN}/__test__/requests`,
-  ])
+  expect(await watch.violations()).toEqual(['undeclared storage key: stray', `request outside the configured roots: ${SERVICE_ORIGIN}/__test__/requests`])
   expect(notes).toEqual(['storage key explained: a case that plants it', 'requests /\\/elsewhere\\//: a case that asks for it'])
   await context.close()
 })
@@ -96,7 +107,11 @@ test.describe('the rules under the checks', () => {
       [`${APP_ORIGIN}/assets/index.js`, true],
       ['https://img.cdn.example.com/shadow.png', false],
     ]
-    for (const [url, under] of cases) expect(roots.some((root) => isUnder(url, root)), url).toBe(under)
+    for (const [url, under] of cases)
+      expect(
+        roots.some((root) => isUnder(url, root)),
+        url,
+      ).toBe(under)
     expect(strayRequests(['data:image/png;base64,AAAA', 'blob:http://127.0.0.1/x', 'about:blank'], roots)).toEqual([])
   })
 
@@ -112,20 +127,23 @@ test.describe('the rules under the checks', () => {
     for (const [label, value, kind] of cases) expect(typedSecret(label, value), `${label}: ${value}`).toBe(kind)
   })
 
-  test('a team member\'s WeChat id is a secret; the customer-service WeChat id on show is not', () => {
+  test("a team member's WeChat id is a secret; the customer-service WeChat id on show is not", () => {
     const answer = { content: [{ head: '', nickName: '王小雨', wxnum: 'zvx_friend_01' }], csQrCode: { src: '', wxnum: 'zorvex_kefu' } }
     expect(secretsInAnswer(answer)).toEqual([{ kind: "team member's WeChat id", value: 'zvx_friend_01' }])
   })
 
   test('a short secret counts only as a whole word, a long one anywhere', () => {
-    const secrets = [{ kind: 'SMS code', value: '482913' }, { kind: 'session token', value: 'a1b2c3d4e5f6a7b8c9d0' }]
+    const secrets = [
+      { kind: 'SMS code', value: '482913' },
+      { kind: 'session token', value: 'a1b2c3d4e5f6a7b8c9d0' },
+    ]
     expect(leaksIn(['code:482913', 'id 14829135', 'x-a1b2c3d4e5f6a7b8c9d0-y', 'nothing'], secrets)).toEqual([
       'the console got the SMS code: code:‹SMS code›',
       'the console got the session token: x-‹session token›-y',
     ])
   })
 
-  test('payee details may lie in no storage key, a declared one neither; other secrets are the other checks\' business', () => {
+  test("payee details may lie in no storage key, a declared one neither; other secrets are the other checks' business", () => {
     const secrets = [
       { kind: 'payee bank-card number', value: '6222020200998877665' },
       { kind: 'payee name', value: '林晓雨' },

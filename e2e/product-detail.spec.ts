@@ -10,8 +10,7 @@ const WITH_VIDEOS = { id: 10086, name: '逆袭人生' }
 const WITHOUT_VIDEOS = { id: 10087, name: '闪婚总裁' }
 const MINI_CODE = { id: 20011, name: '都市修仙录', appId: 'tt9c4e2b8a6d1f7002' }
 
-const detailPath = (goodsId: number, method?: string) =>
-  `/pages/share_detail/share_detail?goodsid=${goodsId}${method ? `&promotionMethod=${method}` : ''}`
+const detailPath = (goodsId: number, method?: string) => `/pages/share_detail/share_detail?goodsid=${goodsId}${method ? `&promotionMethod=${method}` : ''}`
 const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
 /** The visible carousel's action buttons (the other tab's carousel is not rendered). */
@@ -61,7 +60,7 @@ test('a promoter opens a goods, copies an example video link, downloads a pictur
   await screenshotEnd(page, 'goods-detail-douyin-code')
 })
 
-test('a goods of an app promoted through mini-program codes gets the service\'s code', async ({ page }) => {
+test("a goods of an app promoted through mini-program codes gets the service's code", async ({ page }) => {
   await signInStored(page)
   await openApp(page, detailPath(MINI_CODE.id, 'old'))
 
@@ -96,7 +95,7 @@ test('a picture that cannot be fetched is reported and nothing is saved', async 
   expect(downloads).toBe(0)
 })
 
-test('a refused goods shows the service\'s message and no content', async ({ page }) => {
+test("a refused goods shows the service's message and no content", async ({ page }) => {
   await force({ path: `goods/${WITH_VIDEOS.id}`, envelope: { status: 400, message: '商品已下架' } })
   await signInStored(page)
   await openApp(page, detailPath(WITH_VIDEOS.id, 'new'))

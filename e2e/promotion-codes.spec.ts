@@ -8,8 +8,7 @@ const APP_ID = 'tt5a1f3c7e9b2d4001'
 const GOODS_ID = 10086
 const GOODS_NAME = '逆袭人生'
 
-const drawnCode = (page: Page) =>
-  page.locator('.dio-dyminicode canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
+const drawnCode = (page: Page) => page.locator('.dio-dyminicode canvas').evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
 
 test('a promoter promotes a found goods with a Douyin code that scans to its authorisation link and saves under its name', async ({ page }) => {
   const user = await signInStored(page)
@@ -45,7 +44,11 @@ test('a promoter promotes a found goods with a Douyin code that scans to its aut
 test('closing the Douyin code dialog leaves the page as it was, and it opens afresh for another goods', async ({ page }) => {
   const user = await signInStored(page)
   await openApp(page, '/pages/home_search/home_search')
-  const promote = (name: string) => page.getByRole('button', { name: new RegExp(name) }).getByRole('button', { name: '推广', exact: true }).tap()
+  const promote = (name: string) =>
+    page
+      .getByRole('button', { name: new RegExp(name) })
+      .getByRole('button', { name: '推广', exact: true })
+      .tap()
 
   await promote(GOODS_NAME)
   const dialog = page.getByRole('dialog', { name: '抖音推广码' })
@@ -54,5 +57,7 @@ test('closing the Douyin code dialog leaves the page as it was, and it opens afr
   await expect(dialog).toHaveCount(0)
 
   await promote('闪婚总裁')
-  await expect.poll(async () => new URL((await scan(page, await drawnCode(page))) ?? 'about:blank').searchParams.get('state')).toBe(`${APP_ID},10087,${user.id}`)
+  await expect
+    .poll(async () => new URL((await scan(page, await drawnCode(page))) ?? 'about:blank').searchParams.get('state'))
+    .toBe(`${APP_ID},10087,${user.id}`)
 })

@@ -32,7 +32,7 @@ const fenOf = (text: string) => {
   return Number(whole) * 100 + Number(fraction)
 }
 
-test('the earnings-detail page shows today\'s eCPM table with exact totals', async ({ page }) => {
+test("the earnings-detail page shows today's eCPM table with exact totals", async ({ page }) => {
   await signInStored(page)
   await openApp(page, PAGE)
   const today = new Date()
@@ -76,7 +76,7 @@ test('the settlement tab pages a month to its end and then only says so', async 
   await screenshotEnd(page, 'earnings-detail-settlements')
 })
 
-test('a refused eCPM day shows the service\'s message and says the day failed instead of zero totals, until another try', async ({ page }) => {
+test("a refused eCPM day shows the service's message and says the day failed instead of zero totals, until another try", async ({ page }) => {
   await force({ path: 'reports/dailyreport/v2', envelope: { status: 400, message: '报表生成中，请稍后再试' } })
   await signInStored(page)
   await openApp(page, PAGE)

@@ -65,7 +65,8 @@ test('a promoter draws, sees the highlight stop on the prize and the amount, the
   const drift = (seen.lastLitAt - lastScheduled) / lastScheduled
   test.info().annotations.push({
     type: 'drift',
-    description: `last cell lit at ${seen.lastLitAt.toFixed(0)} ms for ${lastScheduled} ms scheduled (${(drift * 100).toFixed(2)} %); ` +
+    description:
+      `last cell lit at ${seen.lastLitAt.toFixed(0)} ms for ${lastScheduled} ms scheduled (${(drift * 100).toFixed(2)} %); ` +
       `result shown at ${seen.resultAt.toFixed(0)} ms for ${schedule.total} ms scheduled`,
   })
   expect(Math.abs(drift)).toBeLessThan(DRIFT_LIMIT)

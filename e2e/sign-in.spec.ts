@@ -4,18 +4,7 @@ import { loadEnv } from 'vite'
 import { DEMO_USER_ID, THREE_ACCOUNT_IDS, THREE_ACCOUNT_PHONE } from '../sandbox/seed/users'
 import { envList } from '../src/common/envKeys'
 import type { ResponseEnvelope } from '../src/types'
-import {
-  activity,
-  atHash,
-  expect,
-  fieldWithPlaceholder,
-  openApp,
-  readStorage,
-  requests,
-  screenshotEnd,
-  SIGN_IN_HASH,
-  test,
-} from './support/fixtures'
+import { activity, atHash, expect, fieldWithPlaceholder, openApp, readStorage, requests, screenshotEnd, SIGN_IN_HASH, test } from './support/fixtures'
 import { SERVICE_ORIGIN } from './support/origins'
 
 const E2E_ENV = loadEnv('e2e', fileURLToPath(new URL('..', import.meta.url)), 'VITE_')
@@ -74,7 +63,7 @@ test('a promoter without a stored session signs in with an SMS code, picks one o
   await screenshotEnd(page, 'signed-in-home')
 })
 
-test('a wrong code shows the service\'s message and keeps the fields', async ({ page }) => {
+test("a wrong code shows the service's message and keeps the fields", async ({ page }) => {
   const code = await requestCode(page, THREE_ACCOUNT_PHONE)
   const wrong = code.replace(/\d$/, (digit) => String((Number(digit) + 1) % 10))
   await codeField(page).fill(wrong)
@@ -105,7 +94,7 @@ test('the demo pair signs in without an SMS code', async ({ page }) => {
   expect(await requests('short-msg/send/short-code')).toEqual([])
 })
 
-test('the phone, the code and the sign-in payload never appear in clear in the app\'s console or the service\'s log', async ({ page, consoleMessages }) => {
+test("the phone, the code and the sign-in payload never appear in clear in the app's console or the service's log", async ({ page, consoleMessages }) => {
   const code = await requestCode(page, THREE_ACCOUNT_PHONE)
   await codeField(page).fill(code)
   await signInButton(page).tap()
@@ -117,7 +106,7 @@ test('the phone, the code and the sign-in payload never appear in clear in the a
   const payload = String((signIn.body as { decrytData?: unknown }).decrytData)
   expect(payload).toMatch(/^[0-9A-F]{32,}$/)
   const appConsole = consoleMessages.map((message) => message.text()).join('\n')
-  expect(appConsole, 'the app\'s console was captured').toContain('App Launch')
+  expect(appConsole, "the app's console was captured").toContain('App Launch')
   const printed = await serviceLog()
   expect(printed.length, 'the service printed its request lines').toBeGreaterThan(3)
   for (const secret of [THREE_ACCOUNT_PHONE, code, payload]) expect(appConsole).not.toContain(secret)

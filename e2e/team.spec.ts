@@ -21,10 +21,13 @@ async function swipe(page: Page, selector: string, direction: 'left' | 'right' =
 async function holdAnswers(page: Page, path: string): Promise<() => void> {
   let release!: () => void
   const released = new Promise<void>((resolve) => (release = resolve))
-  await page.route((url) => url.pathname.endsWith(path), async (route) => {
-    await released
-    await route.continue().catch(() => undefined)
-  })
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      await released
+      await route.continue().catch(() => undefined)
+    },
+  )
   return release
 }
 
@@ -38,13 +41,25 @@ test('a promoter draws a personal poster from the second picture, sees it in tha
   await screenshotEnd(page, 'extension-filled')
 
   await swipe(page, '.card-carousel')
-  await expect.poll(() => cardPictures(page).nth(1).evaluate((el) => el.closest('.card-carousel__card')?.className ?? '')).toContain('centre')
+  await expect
+    .poll(() =>
+      cardPictures(page)
+        .nth(1)
+        .evaluate((el) => el.closest('.card-carousel__card')?.className ?? ''),
+    )
+    .toContain('centre')
 
   const download = page.waitForEvent('download')
   await page.getByText('点击生成推广海报').tap()
   const saved = await download
   await expect(page.getByText('保存成功')).toBeVisible()
-  await expect.poll(() => cardPictures(page).nth(1).evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('data:image/png')
+  await expect
+    .poll(() =>
+      cardPictures(page)
+        .nth(1)
+        .evaluate((el) => getComputedStyle(el).backgroundImage),
+    )
+    .toContain('data:image/png')
   await screenshotEnd(page, 'extension-poster')
 
   const file = readFileSync((await saved.path())!)
@@ -89,7 +104,7 @@ test('a promoter reads their level figures, swipes the level cards round to V4 a
   await expect(page.locator('.myteam__row')).toHaveCount(10)
 })
 
-test('a promoter pages through their team to the end and copies a friend\'s WeChat id', async ({ page }) => {
+test("a promoter pages through their team to the end and copies a friend's WeChat id", async ({ page }) => {
   await signInStored(page)
   await page.clock.install()
   await openApp(page, '/pages/myteam/myteam')
@@ -124,7 +139,7 @@ test('a promoter under review is told why the team is not shown', async ({ page 
   await screenshotEnd(page, 'myteam-refused')
 })
 
-test('a promoter reads yesterday\'s ranking and switches to last week', async ({ page }) => {
+test("a promoter reads yesterday's ranking and switches to last week", async ({ page }) => {
   await signInStored(page)
   const release = await holdAnswers(page, 'reports/ranking/RANKING_MODE_1')
   await openApp(page, '/pages/ranking/ranking')

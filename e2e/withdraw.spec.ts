@@ -44,7 +44,7 @@ test('a promoter gives payee details when asked, withdraws, lands on the history
   await bankDialog(page).getByRole('button', { name: '确认收款信息' }).tap()
   await expect(bankDialog(page)).toBeHidden()
   const saved = (await requests('users/otherinfo')).filter((r) => r.method === 'POST')
-  expect(saved.map((r) => Object.keys(r.body as object).sort())).toEqual([["blanknum", "idcard", "phone", "realName"]])
+  expect(saved.map((r) => Object.keys(r.body as object).sort())).toEqual([['blanknum', 'idcard', 'phone', 'realName']])
 
   await page.getByRole('button', { name: '立即提现' }).tap()
   await expect(toast(page, '提现成功~请等待1-7个工作日')).toBeVisible()
@@ -90,7 +90,10 @@ test('a refused and a failed withdrawal leave the page as it was', async ({ page
 test('the history pages daily entries, shows the monthly bills, and a rolled-back entry asks for payee details', async ({ page }) => {
   await openOver(page, HISTORY)
   await expect(page.getByText('提现银行 --')).toBeVisible()
-  await page.getByRole('button', { name: /状态：已回滚/ }).first().tap()
+  await page
+    .getByRole('button', { name: /状态：已回滚/ })
+    .first()
+    .tap()
   await expect(bankDialog(page)).toBeVisible()
   await bankDialog(page).getByRole('button', { name: '关闭' }).tap()
   await page.getByRole('tab', { name: '月结账单' }).tap()

@@ -45,7 +45,27 @@ export interface SandboxOptions {
 }
 
 const ROOTS: Record<string, Register[]> = {
-  wxpro: [users.register, college.register, dicts.register, reports.register, cloud.register, login.register, contact.register, qrcode.register, rewards.register, feedback.register, goodsDetail.register, search.register, appgoods.register, team.register, me.register, hotVideo.register, orders.register, wallet.register, douyin.register],
+  wxpro: [
+    users.register,
+    college.register,
+    dicts.register,
+    reports.register,
+    cloud.register,
+    login.register,
+    contact.register,
+    qrcode.register,
+    rewards.register,
+    feedback.register,
+    goodsDetail.register,
+    search.register,
+    appgoods.register,
+    team.register,
+    me.register,
+    hotVideo.register,
+    orders.register,
+    wallet.register,
+    douyin.register,
+  ],
   'zu-revuva': [notify.register],
   fastapi: [smart.register, douyin.registerScript],
   'douyin-open': [douyin.registerOpenPlatform],

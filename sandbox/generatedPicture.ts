@@ -33,9 +33,7 @@ export function generatedPicture(path: string): Uint8Array<ArrayBuffer> {
   const fill = hsl(hue, 0.55, 0.62)
   const edge = hsl(hue, 0.6, 0.35)
   const border = Math.max(1, Math.round(Math.min(width, height) / 20))
-  return encodePng(width, height, (x, y) =>
-    x < border || y < border || x >= width - border || y >= height - border ? edge : fill,
-  )
+  return encodePng(width, height, (x, y) => (x < border || y < border || x >= width - border || y >= height - border ? edge : fill))
 }
 
 /**
@@ -52,8 +50,7 @@ export type Drawing =
 
 const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
 
-const escaped = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch] ?? ch)
+const escaped = (text: string) => text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[ch] ?? ch)
 
 /** How wide a character is drawn, in full-width characters: Latin letters and digits take about half. */
 const widthOf = (ch: string) => (ch.charCodeAt(0) < 0x80 ? 0.5 : 1)
@@ -96,7 +93,10 @@ const css = (colour: Rgba) => `rgb(${colour[0]},${colour[1]},${colour[2]})`
 function textBlock(parts: string[], x: number, y: number, size: number, fill: string, weight = 700): string {
   const top = y - ((parts.length - 1) * size * 1.25) / 2 + size * 0.35
   return parts
-    .map((part, i) => `<text x="${x}" y="${top + i * size * 1.25}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}">${escaped(part)}</text>`)
+    .map(
+      (part, i) =>
+        `<text x="${x}" y="${top + i * size * 1.25}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="${weight}" fill="${fill}">${escaped(part)}</text>`,
+    )
     .join('')
 }
 

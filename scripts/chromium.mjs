@@ -22,7 +22,11 @@ const isExecutable = (file) => {
 
 /** The first executable `name` on PATH. */
 export function onPath(name, env = process.env) {
-  return (env.PATH ?? '').split(delimiter).filter(Boolean).map((dir) => join(dir, name)).find(isExecutable)
+  return (env.PATH ?? '')
+    .split(delimiter)
+    .filter(Boolean)
+    .map((dir) => join(dir, name))
+    .find(isExecutable)
 }
 
 /** The system's Chromium (CHROMIUM_PATH, else `chromium` on PATH, else Debian's place), or undefined. */
@@ -63,7 +67,10 @@ export function missingBrowserPackages(env = process.env) {
  */
 export function installPlan(packages, { isRoot, hasApt }) {
   /** @type {[string, string[]][]} */
-  const steps = [['apt-get', ['update']], ['apt-get', ['install', '-y', ...packages]]]
+  const steps = [
+    ['apt-get', ['update']],
+    ['apt-get', ['install', '-y', ...packages]],
+  ]
   const text = (sudo) => steps.map(([command, args]) => `${sudo}${command} ${args.join(' ')}`).join(' && ')
   if (hasApt && isRoot) return { installs: true, steps, command: text('') }
   if (hasApt) return { installs: false, command: text('sudo ') }
@@ -74,6 +81,8 @@ const NAMES = { chromium: 'Chromium', 'fonts-noto-cjk': 'the Noto Sans CJK fonts
 
 /** What to tell a user whose machine lacks `packages`. */
 export function installAdvice(packages, plan = installPlan(packages, { isRoot: process.getuid?.() === 0, hasApt: !!onPath('apt-get') })) {
-  const what = plan.command ? `run \`${plan.command}\`` : `install ${packages.map((name) => NAMES[name] ?? name).join(' and ')} with the system's package manager`
+  const what = plan.command
+    ? `run \`${plan.command}\``
+    : `install ${packages.map((name) => NAMES[name] ?? name).join(' and ')} with the system's package manager`
   return packages.includes('chromium') ? `${what}, or set CHROMIUM_PATH to a Chromium` : what
 }

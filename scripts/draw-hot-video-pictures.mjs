@@ -10,7 +10,8 @@ const FONT = "'Noto Sans CJK SC', 'PingFang SC', sans-serif"
 // the poster is laid out in design units, 750 across: these pictures are drawn at that size
 const pictures = {
   'readysharecanvas.png': {
-    width: 750, height: 1333,
+    width: 750,
+    height: 1333,
     html: `<div style="position:relative;width:750px;height:1333px;overflow:hidden;font-family:${FONT};
         background:linear-gradient(170deg,#3a0f8f 0%,#1d0452 48%,#12002f 100%)">
       <div style="position:absolute;left:-120px;top:-160px;width:560px;height:560px;border-radius:50%;background:radial-gradient(circle,#8b3dff 0%,rgba(139,61,255,0) 70%)"></div>
@@ -29,14 +30,16 @@ const pictures = {
   },
   // drawn at 57 x 57 pixels over the poster's picture
   'canvasShareplay.png': {
-    width: 114, height: 114,
+    width: 114,
+    height: 114,
     html: `<div style="width:114px;height:114px;border-radius:50%;background:rgba(0,0,0,.45);border:6px solid rgba(255,255,255,.9);box-sizing:border-box;
         display:flex;align-items:center;justify-content:center">
       <div style="margin-left:10px;width:0;height:0;border-style:solid;border-width:24px 0 24px 40px;border-color:transparent transparent transparent #fff"></div></div>`,
   },
   // the link mark of a Douyin mini-program anchor
   'douyinlinkicon.png': {
-    width: 106, height: 106,
+    width: 106,
+    height: 106,
     html: `<div style="width:106px;height:106px;border-radius:24px;background:#fe2c55;display:flex;align-items:center;justify-content:center">
       <svg width="70" height="70" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round">
         <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1"/><path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"/></svg></div>`,

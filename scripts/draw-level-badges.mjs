@@ -11,7 +11,8 @@ const medal = (from, to, glyph) => `<svg width="${SIDE}" height="${SIDE}" viewBo
   ${glyph}</svg>`
 
 const STAR = '<path d="M24 11 l3.8 8 8.7 1 -6.4 6 1.7 8.6 -7.8 -4.4 -7.8 4.4 1.7 -8.6 -6.4 -6 8.7 -1 Z" fill="#ffffff"/>'
-const DIAMOND = '<path d="M15 19 l4 -6 h10 l4 6 -9 15 Z M15 19 h18 M21 13 l3 6 3 -6 M24 19 v15" fill="#ffffff" stroke="#6fb8ff" stroke-width="1.2" stroke-linejoin="round"/>'
+const DIAMOND =
+  '<path d="M15 19 l4 -6 h10 l4 6 -9 15 Z M15 19 h18 M21 13 l3 6 3 -6 M24 19 v15" fill="#ffffff" stroke="#6fb8ff" stroke-width="1.2" stroke-linejoin="round"/>'
 const CROWN = '<path d="M13 32 l-2 -15 7.5 6 5.5 -9 5.5 9 7.5 -6 -2 15 Z" fill="#ffffff"/><rect x="13" y="33" width="22" height="3" rx="1.5" fill="#ffffff"/>'
 
 const badges = {

@@ -8,7 +8,8 @@ const OUT = 'src/static/me'
 
 /** A rounded tile of the shortcut grid with a white glyph drawn in a 48 x 48 box. */
 const tile = (from, to, glyph) => ({
-  width: 144, height: 144,
+  width: 144,
+  height: 144,
   html: `<div style="width:144px;height:144px;border-radius:44px;background:linear-gradient(135deg,${from},${to});display:flex;align-items:center;justify-content:center">
     <svg width="84" height="84" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round">${glyph}</svg></div>`,
 })
@@ -19,9 +20,17 @@ const pictures = {
   // a graduation cap
   'college.png': tile('#6a2bff', '#b245ff', '<path d="M4 18 L24 9 L44 18 L24 27 Z"/><path d="M12 22 V32 Q24 40 36 32 V22"/><path d="M44 18 V30"/>'),
   // a headset
-  'service.png': tile('#1fb7a6', '#5ee0c0', '<path d="M10 28 V24 A14 14 0 0 1 38 24 V28"/><rect x="7" y="27" width="7" height="11" rx="2"/><rect x="34" y="27" width="7" height="11" rx="2"/><path d="M38 38 Q38 42 30 42 H26"/>'),
+  'service.png': tile(
+    '#1fb7a6',
+    '#5ee0c0',
+    '<path d="M10 28 V24 A14 14 0 0 1 38 24 V28"/><rect x="7" y="27" width="7" height="11" rx="2"/><rect x="34" y="27" width="7" height="11" rx="2"/><path d="M38 38 Q38 42 30 42 H26"/>',
+  ),
   // a handshake, drawn as two joined hands
-  'business.png': tile('#ff8a3d', '#ffcf5c', '<path d="M4 20 L12 14 L20 18 L28 14 L44 22"/><path d="M12 28 L20 36 Q23 38 26 35 L36 26"/><path d="M20 18 L14 24 Q16 27 20 24 L26 20"/>'),
+  'business.png': tile(
+    '#ff8a3d',
+    '#ffcf5c',
+    '<path d="M4 20 L12 14 L20 18 L28 14 L44 22"/><path d="M12 28 L20 36 Q23 38 26 35 L36 26"/><path d="M20 18 L14 24 Q16 27 20 24 L26 20"/>',
+  ),
   // a list with a clock
   'history.png': tile('#ff3d6e', '#ff8ab0', '<path d="M8 12 H26 M8 22 H20 M8 32 H16"/><circle cx="32" cy="30" r="10"/><path d="M32 24 V30 L36 33"/>'),
   // a bar chart

@@ -11,12 +11,14 @@ const note = (dx, dy, colour) => `<path transform="translate(${dx} ${dy})" d="${
 const pictures = {
   // laid over a goods icon's top-left corner
   'launch-badge.png': {
-    width: 128, height: 56,
+    width: 128,
+    height: 56,
     html: `<div style="width:128px;height:56px;border-radius:16px 0 28px 0;background:linear-gradient(90deg,#ff3d6e,#ff8a3d);
       display:flex;align-items:center;justify-content:center;color:#fff;font:700 32px ${FONT};letter-spacing:2px">新品</div>`,
   },
   'douyin-logo.png': {
-    width: 144, height: 144,
+    width: 144,
+    height: 144,
     html: `<div style="width:144px;height:144px;border-radius:36px;background:#111018;display:flex;align-items:center;justify-content:center">
       <svg width="96" height="96" viewBox="0 0 48 48">${note(-1.6, -1.2, '#25f4ee')}${note(1.6, 1.2, '#fe2c55')}${note(0, 0, '#ffffff')}</svg></div>`,
   },

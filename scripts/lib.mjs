@@ -59,7 +59,13 @@ export function run(command, args, env = {}) {
  */
 export function start(name, command, args, env = {}) {
   const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'], detached: true })
-  const prefix = (chunk) => chunk.toString().split('\n').filter(Boolean).map((line) => `[${name}] ${line}`).join('\n')
+  const prefix = (chunk) =>
+    chunk
+      .toString()
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => `[${name}] ${line}`)
+      .join('\n')
   child.stdout.on('data', (chunk) => console.log(prefix(chunk)))
   child.stderr.on('data', (chunk) => console.error(prefix(chunk)))
   return child

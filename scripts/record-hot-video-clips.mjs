@@ -29,29 +29,29 @@ for (const clip of CLIPS) {
     const started = performance.now()
     await /** @type {Promise<void>} */ (
       new Promise((resolve) => {
-      const frame = () => {
-        const t = (performance.now() - started) / 2000
-        const g = c.createLinearGradient(0, 0, 0, 426)
-        g.addColorStop(0, from)
-        g.addColorStop(1, to)
-        c.fillStyle = g
-        c.fillRect(0, 0, 240, 426)
-        c.fillStyle = '#ffffff'
-        c.textAlign = 'center'
-        c.font = "bold 34px 'Noto Sans CJK SC', sans-serif"
-        c.fillText(title, 120, 170)
-        c.font = "20px 'Noto Sans CJK SC', sans-serif"
-        c.fillText(line, 120, 210)
-        c.fillStyle = 'rgba(255,255,255,0.85)'
-        c.fillRect(30, 300, 180 * Math.min(t, 1), 8)
-        c.beginPath()
-        c.arc(120 + 70 * Math.sin(t * Math.PI * 2), 260, 12, 0, Math.PI * 2)
-        c.fill()
-        if (t < 1) requestAnimationFrame(frame)
-        else resolve()
-      }
-      frame()
-    })
+        const frame = () => {
+          const t = (performance.now() - started) / 2000
+          const g = c.createLinearGradient(0, 0, 0, 426)
+          g.addColorStop(0, from)
+          g.addColorStop(1, to)
+          c.fillStyle = g
+          c.fillRect(0, 0, 240, 426)
+          c.fillStyle = '#ffffff'
+          c.textAlign = 'center'
+          c.font = "bold 34px 'Noto Sans CJK SC', sans-serif"
+          c.fillText(title, 120, 170)
+          c.font = "20px 'Noto Sans CJK SC', sans-serif"
+          c.fillText(line, 120, 210)
+          c.fillStyle = 'rgba(255,255,255,0.85)'
+          c.fillRect(30, 300, 180 * Math.min(t, 1), 8)
+          c.beginPath()
+          c.arc(120 + 70 * Math.sin(t * Math.PI * 2), 260, 12, 0, Math.PI * 2)
+          c.fill()
+          if (t < 1) requestAnimationFrame(frame)
+          else resolve()
+        }
+        frame()
+      })
     )
     recorder.stop()
     await stopped

@@ -3,10 +3,7 @@ import { ensureInstalled, start, stopGroup } from './lib.mjs'
 
 ensureInstalled()
 
-const children = [
-  start('service', 'npx', ['tsx', 'sandbox/main.ts', '--mode', 'development']),
-  start('app', 'npx', ['uni', '--mode', 'development']),
-]
+const children = [start('service', 'npx', ['tsx', 'sandbox/main.ts', '--mode', 'development']), start('app', 'npx', ['uni', '--mode', 'development'])]
 
 console.log('\nZorvex is starting: open http://127.0.0.1:5173/ in a phone-sized window')
 console.log('(in Chromium: developer tools, device toolbar, a phone such as iPhone 12). Ctrl-C stops both.')

@@ -60,13 +60,17 @@ describe('route table', () => {
       expect(twins).toHaveLength(appPages.length)
     })
 
-    it('serves each twin from the App page\'s own files', () => {
+    it("serves each twin from the App page's own files", () => {
       for (const twin of twins) expect(existsSync(source(`${twin.path}.vue`)), twin.path).toBe(true)
     })
   })
 
   it('flags exactly the tab-bar pages as tab and quit pages', () => {
-    const flagged = (flag: 'isTabBar' | 'isQuit') => pages.filter((page) => page[flag] === true).map((page) => page.path).sort()
+    const flagged = (flag: 'isTabBar' | 'isQuit') =>
+      pages
+        .filter((page) => page[flag] === true)
+        .map((page) => page.path)
+        .sort()
     expect(flagged('isTabBar')).toEqual([...tabPaths].sort())
     expect(flagged('isQuit')).toEqual([...tabPaths].sort())
     expect(pages.filter((page) => (page.isTabBar ?? false) !== (page.isQuit ?? false))).toEqual([])

@@ -21,8 +21,7 @@ const POPUP_WAIT = 5000
 /** goods on one page of label results, as the home tab asks for them */
 const PAGE_SIZE = 10
 
-const isLabelSearch = (url: URL) =>
-  url.pathname.endsWith('/goods/search') && url.searchParams.get('launch') === 'false' && !!url.searchParams.get('label')
+const isLabelSearch = (url: URL) => url.pathname.endsWith('/goods/search') && url.searchParams.get('launch') === 'false' && !!url.searchParams.get('label')
 
 /**
  * The seeded catalogue has a page or two per label; the bench answers every label page with the
@@ -55,7 +54,12 @@ async function flickUntil(page: Page, count: number, what: string): Promise<void
     await page.evaluate(() => window.scrollTo(0, Math.max(0, document.documentElement.scrollHeight - 3 * window.innerHeight)))
     await page.waitForTimeout(100)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    const arrived = await expect(rows(page)).toHaveCount(count, { timeout: FLICK_WAIT }).then(() => true, () => false)
+    const arrived = await expect(rows(page))
+      .toHaveCount(count, { timeout: FLICK_WAIT })
+      .then(
+        () => true,
+        () => false,
+      )
     if (arrived) return
   }
   throw new Error(`${what} did not arrive (${await rows(page).count()} rows shown)`)
@@ -70,8 +74,17 @@ const rows = (page: Page) => page.locator(`uni-page[data-page="${HEAP_HOST.path}
  */
 async function asDailyPromoter(page: Page): Promise<void> {
   const welfare = page.locator(WELFARE_CLOSE)
-  if (await welfare.waitFor({ timeout: POPUP_WAIT }).then(() => true, () => false)) await welfare.tap()
-  await page.locator(BULLETIN).waitFor({ timeout: POPUP_WAIT }).catch(() => {})
+  if (
+    await welfare.waitFor({ timeout: POPUP_WAIT }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await welfare.tap()
+  await page
+    .locator(BULLETIN)
+    .waitFor({ timeout: POPUP_WAIT })
+    .catch(() => {})
   await page.reload({ waitUntil: 'commit' })
   await firstContent(page, HEAP_HOST, { navigated: true })
   if (await page.locator(POPUPS).count()) throw new Error('a popup still covers the feed on the second visit')

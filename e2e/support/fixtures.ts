@@ -31,7 +31,10 @@ export const test = base.extend<Fixtures>({
       const errors: Error[] = []
       page.on('pageerror', (error) => errors.push(error))
       await use(errors)
-      expect(errors.map((e) => e.stack ?? e.message), 'uncaught page errors').toEqual([])
+      expect(
+        errors.map((e) => e.stack ?? e.message),
+        'uncaught page errors',
+      ).toEqual([])
     },
     { auto: true },
   ],
@@ -106,8 +109,7 @@ export async function screenshotEnd(page: Page, name: string): Promise<void> {
 }
 
 /** A URL matcher for the app at a hash path such as SIGN_IN_HASH; a query may follow. */
-export const atHash = (hash: string) =>
-  new RegExp(`^${escapeRegExp(`${APP_ORIGIN}/${hash}`)}(\\?.*)?$`)
+export const atHash = (hash: string) => new RegExp(`^${escapeRegExp(`${APP_ORIGIN}/${hash}`)}(\\?.*)?$`)
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

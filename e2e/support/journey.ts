@@ -82,42 +82,66 @@ async function signIn(page: Page, pace: Pace): Promise<void> {
   await expect(page, 'the sign-in page').toHaveURL(atHash(SIGN_IN_HASH), { timeout: waitOf(pace) })
   await fieldWithPlaceholder(page, '请输入手机号码').fill(PHONE)
   const sendCode = page.getByText('发送验证码', { exact: true })
-  await untilSeen(pace, () => sendCode.tap({ timeout: waitOf(pace) }), (wait) => expect(sendCode, 'the code is sent').toBeHidden({ timeout: wait }))
+  await untilSeen(
+    pace,
+    () => sendCode.tap({ timeout: waitOf(pace) }),
+    (wait) => expect(sendCode, 'the code is sent').toBeHidden({ timeout: wait }),
+  )
   await fieldWithPlaceholder(page, '请输入验证码').fill(await smsCode(PHONE))
   const signInButton = page.locator('uni-button', { hasText: /^登录$/ })
-  await untilSeen(pace, () => signInButton.tap({ timeout: waitOf(pace) }), (wait) => expect(page, 'signed in, on the home tab').toHaveURL(HOME, { timeout: wait }))
+  await untilSeen(
+    pace,
+    () => signInButton.tap({ timeout: waitOf(pace) }),
+    (wait) => expect(page, 'signed in, on the home tab').toHaveURL(HOME, { timeout: wait }),
+  )
 }
 
 async function browseHome(page: Page, pace: Pace): Promise<void> {
   const firstApp = card(page).getByText(FIRST_APP)
-  const shown = (wait: number) => expect(firstApp, 'the first app\'s card').toBeVisible({ timeout: wait })
+  const shown = (wait: number) => expect(firstApp, "the first app's card").toBeVisible({ timeout: wait })
   // a feed that did not load is pulled down again
-  await untilSeen(pace, async () => {}, async (wait) => {
-    try {
-      await shown(wait)
-    } catch (error) {
-      await pullDown(page)
-      throw error
-    }
-  })
-  await expect(cardGoods(page).first(), 'the app\'s goods').toBeVisible({ timeout: waitOf(pace) })
+  await untilSeen(
+    pace,
+    async () => {},
+    async (wait) => {
+      try {
+        await shown(wait)
+      } catch (error) {
+        await pullDown(page)
+        throw error
+      }
+    },
+  )
+  await expect(cardGoods(page).first(), "the app's goods").toBeVisible({ timeout: waitOf(pace) })
   // the page's bottom brings the app's further goods, up to its end line
-  await untilSeen(pace, () => scrollToBottom(page), (wait) => expect(page.getByText('~~到底了~~'), 'the end of the app\'s goods').toBeVisible({ timeout: wait }))
+  await untilSeen(
+    pace,
+    () => scrollToBottom(page),
+    (wait) => expect(page.getByText('~~到底了~~'), "the end of the app's goods").toBeVisible({ timeout: wait }),
+  )
 }
 
 const tabTo = (page: Page, pace: Pace, text: string, url: RegExp) =>
-  untilSeen(pace, () => tabBarItem(page, text).tap({ timeout: waitOf(pace) }), (wait) => expect(page, `the ${text} tab`).toHaveURL(url, { timeout: wait }))
+  untilSeen(
+    pace,
+    () => tabBarItem(page, text).tap({ timeout: waitOf(pace) }),
+    (wait) => expect(page, `the ${text} tab`).toHaveURL(url, { timeout: wait }),
+  )
 
 /** Waits until `shown` holds, pulling the page down again after each failed look. */
 const seenAfterPullDowns = (page: Page, pace: Pace, shown: (wait: number) => Promise<unknown>) =>
-  untilSeen(pace, async () => {}, async (wait) => {
-    try {
-      await shown(wait)
-    } catch (error) {
-      await pullDown(page)
-      throw error
-    }
-  })
+  untilSeen(
+    pace,
+    async () => {},
+    async (wait) => {
+      try {
+        await shown(wait)
+      } catch (error) {
+        await pullDown(page)
+        throw error
+      }
+    },
+  )
 
 async function seeBalance(page: Page, pace: Pace): Promise<void> {
   await tabTo(page, pace, '我的', ME)
@@ -144,7 +168,11 @@ async function search(page: Page, pace: Pace): Promise<void> {
   await page.locator('.home__search').tap({ timeout: waitOf(pace) })
   await expect(page, 'the search page').toHaveURL(/#\/pages\/home_search\/home_search$/, { timeout: waitOf(pace) })
   await searchField(page).fill(SEARCH_TEXT)
-  await untilSeen(pace, () => page.getByRole('button', { name: '搜索', exact: true }).tap({ timeout: waitOf(pace) }), (wait) => expect(foundRow(page), 'the goods found').toBeVisible({ timeout: wait }))
+  await untilSeen(
+    pace,
+    () => page.getByRole('button', { name: '搜索', exact: true }).tap({ timeout: waitOf(pace) }),
+    (wait) => expect(foundRow(page), 'the goods found').toBeVisible({ timeout: wait }),
+  )
 }
 
 async function openGoods(page: Page, pace: Pace): Promise<void> {
@@ -153,11 +181,13 @@ async function openGoods(page: Page, pace: Pace): Promise<void> {
     pace,
     async () => {
       if (DETAIL.test(page.url())) await page.goBack()
-      await foundRow(page).getByText(GOODS.name, { exact: true }).tap({ timeout: waitOf(pace) })
+      await foundRow(page)
+        .getByText(GOODS.name, { exact: true })
+        .tap({ timeout: waitOf(pace) })
     },
     async (wait) => {
       await expect(page, 'the goods detail').toHaveURL(DETAIL, { timeout: wait })
-      await expect(promoteButton(page), 'the detail\'s promotion button').toBeVisible({ timeout: wait })
+      await expect(promoteButton(page), "the detail's promotion button").toBeVisible({ timeout: wait })
     },
   )
 }

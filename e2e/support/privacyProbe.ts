@@ -3,9 +3,7 @@
 
 export const PROBE_BINDING = '__e2ePrivacyProbe'
 
-export type ProbeReport =
-  | { kind: 'console'; text: string }
-  | { kind: 'typed'; field: string; label: string; value: string }
+export type ProbeReport = { kind: 'console'; text: string } | { kind: 'typed'; field: string; label: string; value: string }
 
 /** Installed with `addInitScript(installProbe, PROBE_BINDING)`; it must not close over anything. */
 export function installProbe(binding: string): void {
@@ -30,8 +28,7 @@ export function installProbe(binding: string): void {
     if (value instanceof Error) out.push(`${value.name}: ${value.message} ${value.stack ?? ''}`)
     if (typeof Node !== 'undefined' && value instanceof Node) return void out.push(value.nodeName)
     if (value === window) return
-    const entries: Array<[unknown, unknown]> =
-      value instanceof Map ? [...value.entries()] : value instanceof Set ? [...value].map((v) => [v, v]) : []
+    const entries: Array<[unknown, unknown]> = value instanceof Map ? [...value.entries()] : value instanceof Set ? [...value].map((v) => [v, v]) : []
     let keys: string[] = []
     try {
       keys = Object.keys(value)

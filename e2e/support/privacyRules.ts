@@ -176,5 +176,4 @@ export function typedSecret(label: string, value: string): string | undefined {
 }
 
 /** The SMS codes a list of the service's printed lines announces. */
-export const smsCodesIn = (printed: readonly string[]): string[] =>
-  printed.flatMap((line) => SMS_LINE.exec(line)?.[1] ?? [])
+export const smsCodesIn = (printed: readonly string[]): string[] => printed.flatMap((line) => SMS_LINE.exec(line)?.[1] ?? [])

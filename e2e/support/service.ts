@@ -32,8 +32,7 @@ export const openSession = (userId?: number) => control<UserInfo>('POST', 'sessi
 export const force = (forced: Forced) => control<ForcedAnswer>('POST', 'force', forced)
 
 /** Requests the service received, oldest first; only those of `path` when given. */
-export const requests = (path?: string) =>
-  control<LoggedRequest[]>('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`)
+export const requests = (path?: string) => control<LoggedRequest[]>('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`)
 
 /** What the service counted for a user (greetings accepted with a valid session, ...). */
 export const activity = (userId: number) => control<UserActivity>('GET', `activity?userId=${userId}`)

@@ -9,8 +9,7 @@ type FeedContext = Context<SandboxEnv>
 /** the page size of an app's goods when the catalogue names none */
 const DEFAULT_SHOW_COUNT = 3
 
-const showCountOf = (app: AppGoodsMode) =>
-  Number.isInteger(app.showCount) && Number(app.showCount) > 0 ? Number(app.showCount) : DEFAULT_SHOW_COUNT
+const showCountOf = (app: AppGoodsMode) => (Number.isInteger(app.showCount) && Number(app.showCount) > 0 ? Number(app.showCount) : DEFAULT_SHOW_COUNT)
 
 /** An app as the feed lists it: its first goods page rides along, the rest is paged from page 1. */
 function listed(app: AppGoodsMode): AppGoodsMode {

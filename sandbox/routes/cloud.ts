@@ -79,8 +79,6 @@ async function storeUpload(c: Context<SandboxEnv>): Promise<Response> {
 }
 
 export function register(root: Root): void {
-  root.get('/qiniu/token60s', signedIn, (c) =>
-    ok<UploadToken>(c, { uptoken: issueUploadToken(), uploadUrl: uploadUrl(c), expiresIn: TOKEN_LIFETIME_S }),
-  )
+  root.get('/qiniu/token60s', signedIn, (c) => ok<UploadToken>(c, { uptoken: issueUploadToken(), uploadUrl: uploadUrl(c), expiresIn: TOKEN_LIFETIME_S }))
   root.post('/qiniu/upload', storeUpload)
 }

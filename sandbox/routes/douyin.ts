@@ -52,7 +52,12 @@ async function publishVideo(c: UserContext): Promise<Response> {
   if (fault === 'video') return outcome(c, NO_SUCH_VIDEO, '视频不存在，请重新上传')
   if (fault) return refuse(c, fault)
   const { text: title, coverTsp, videoId } = body as unknown as DouyinVideoBody
-  c.var.db.douyin.published.push({ userId: c.var.user.id, openId, goodsId, body: coverTsp === undefined ? { text: title, videoId } : { text: title, coverTsp, videoId } })
+  c.var.db.douyin.published.push({
+    userId: c.var.user.id,
+    openId,
+    goodsId,
+    body: coverTsp === undefined ? { text: title, videoId } : { text: title, coverTsp, videoId },
+  })
   return outcome(c, 0, '')
 }
 
@@ -128,7 +133,10 @@ function userClips(c: UserContext): Response {
   if (c.req.query('id') !== String(c.var.user.id)) return refuse(c, '只能查看自己的发布')
   const clips = c.var.db.douyin.clips.get(c.var.user.id) ?? []
   // newest first, as a promoter looks for the one just sent
-  return ok(c, [...clips].reverse().map(({ movie, state }) => ({ movie: { cover: movie.cover, title: movie.title }, state })))
+  return ok(
+    c,
+    [...clips].reverse().map(({ movie, state }) => ({ movie: { cover: movie.cover, title: movie.title }, state })),
+  )
 }
 
 /** The script service's clip submissions. */

@@ -33,7 +33,11 @@ function goodsDetail(c: DetailContext): Response {
 }
 
 /** The label filter of the home page: comma-separated words; none means every goods. */
-const labelsOf = (query: string | undefined) => (query ?? '').split(',').map((word) => word.trim()).filter(Boolean)
+const labelsOf = (query: string | undefined) =>
+  (query ?? '')
+    .split(',')
+    .map((word) => word.trim())
+    .filter(Boolean)
 
 function appDetail(c: DetailContext): Response {
   const dictKey = c.req.query('dictKey')

@@ -39,7 +39,11 @@ function goodsSimple(c: HotContext): Map<string, GoodsSimple> {
   return out
 }
 
-const wordsOf = (text: string | undefined) => (text ?? '').split(',').map((word) => word.trim()).filter(Boolean)
+const wordsOf = (text: string | undefined) =>
+  (text ?? '')
+    .split(',')
+    .map((word) => word.trim())
+    .filter(Boolean)
 
 /** Videos whose goods carry one of the asked labels; no labels asked means every video. */
 function hotVideoPage(c: HotContext): Response {

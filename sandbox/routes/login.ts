@@ -55,9 +55,7 @@ function sendShortCode(c: LoginContext): Response {
 }
 
 const accountsOf = (db: Db, phone: string): AccountOption[] =>
-  [...db.users.values()]
-    .filter((user) => user.phone === phone)
-    .map((user) => ({ id: user.id, head: String(user.headimgurl ?? ''), name: user.nickName }))
+  [...db.users.values()].filter((user) => user.phone === phone).map((user) => ({ id: user.id, head: String(user.headimgurl ?? ''), name: user.nickName }))
 
 /** phone:code:SMS session, exactly three parts. */
 function partsOf(payload: string | undefined): { phone: string; code: string; session: string } | undefined {

@@ -41,7 +41,6 @@ function simpleInfo(c: MeContext): Response {
   return ok(c, summary)
 }
 
-
 /** A temporary user who has left contact details may be authorised through the dialog. */
 export function register(root: Root): void {
   root.get('/users/simpleInfo', signedIn, simpleInfo)

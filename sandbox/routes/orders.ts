@@ -123,7 +123,10 @@ function orderDetailsPage(c: OrdersContext): Response {
   const book = bookOf(c)
   const { products } = c.var.db.orders
   const payments = book.payments.filter((payment) => matches(payment, daysAgo(payment.at))).sort((a, b) => b.at - a.at)
-  return paged(c, payments.map((payment) => paymentRow(book, products, payment)))
+  return paged(
+    c,
+    payments.map((payment) => paymentRow(book, products, payment)),
+  )
 }
 
 function productOptions(c: OrdersContext): Response {

@@ -10,7 +10,14 @@ const pathOf = (url: string) => new URL(url).pathname
 
 /** A red packet from `least` to `most` fen, in yuan as a person writes it: "1元", "0.3-0.8元". */
 export function amountText(least: number, most: number): string {
-  const yuan = (fen: number) => `${Math.floor(fen / 100)}${fen % 100 ? `.${String(fen % 100).padStart(2, '0').replace(/0$/, '')}` : ''}`
+  const yuan = (fen: number) =>
+    `${Math.floor(fen / 100)}${
+      fen % 100
+        ? `.${String(fen % 100)
+            .padStart(2, '0')
+            .replace(/0$/, '')}`
+        : ''
+    }`
   return least === most ? `${yuan(least)}元` : `${yuan(least)}-${yuan(most)}元`
 }
 

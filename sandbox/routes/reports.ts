@@ -71,7 +71,10 @@ function dailyReport(c: ReportContext): Response {
   const date = dayOf(c.req.query('curDay'), /^(\d{4})(\d{2})(\d{2})$/)
   if (!date) return refuse(c, '日期格式不正确')
   if (tense(date) === 'future') return ok(c, [])
-  return ok(c, advertising(c).map((goods) => dailyRow(goods, date)))
+  return ok(
+    c,
+    advertising(c).map((goods) => dailyRow(goods, date)),
+  )
 }
 
 /** The settled days of a month, newest first, up to today. */

@@ -29,7 +29,11 @@ function searchable(c: Context<SandboxEnv>): Searchable[] {
     )
 }
 
-const words = (text: string | undefined, separator: RegExp) => (text ?? '').split(separator).map((word) => word.trim()).filter(Boolean)
+const words = (text: string | undefined, separator: RegExp) =>
+  (text ?? '')
+    .split(separator)
+    .map((word) => word.trim())
+    .filter(Boolean)
 
 /** Every word of the text in the name, so "逆袭 人生" finds "逆袭人生" and blanks around it do not matter. */
 const nameMatches = (name: string, wanted: string[]) => wanted.every((word) => name.toLowerCase().includes(word.toLowerCase()))
@@ -49,6 +53,9 @@ export function register(root: Root): void {
       .filter((goods) => !labels.length || goods.labels.some((label) => labels.includes(label)))
       .filter((goods) => !launchOnly || goods.row.launch === true)
     if (c.req.query('sortKey') === 'soldQuantity') found = [...found].sort((a, b) => b.sold - a.sold)
-    return paged(c, found.map((goods) => goods.row))
+    return paged(
+      c,
+      found.map((goods) => goods.row),
+    )
   })
 }

@@ -2,9 +2,7 @@ import type { Context } from 'hono'
 import { captioned } from '../captionPicture'
 import type { Root } from '../context'
 import { answer, envelope, ok } from '../envelope'
-import {
-  EMPTY_QUESTION, labelAnswers, preparedAnswers, REFUSED_WORDS, SMART_CAPTIONS, typedAnswer, UNKNOWN_LABEL, UNKNOWN_QUESTION,
-} from '../seed/smart'
+import { EMPTY_QUESTION, labelAnswers, preparedAnswers, REFUSED_WORDS, SMART_CAPTIONS, typedAnswer, UNKNOWN_LABEL, UNKNOWN_QUESTION } from '../seed/smart'
 
 const originOf = (c: Context) => new URL(c.req.url).origin
 

@@ -86,7 +86,12 @@ export function register(root: Root): void {
   root.post('/users/otherinfo', signedIn, savePayee)
   root.get('/withdraw/page', signedIn, (c) => {
     const types = (c.req.query('type') ?? '').split(',')
-    return paged(c, walletOf(c).withdrawals.filter((entry) => types.includes(entry.type)).map(({ failedOnPayee: _f, ...entry }) => entry))
+    return paged(
+      c,
+      walletOf(c)
+        .withdrawals.filter((entry) => types.includes(entry.type))
+        .map(({ failedOnPayee: _f, ...entry }) => entry),
+    )
   })
   root.get('/withdraw/blank-history-month', signedIn, (c) => paged(c, walletOf(c).bills))
   root.get('/withdraw/error', signedIn, payoutError)

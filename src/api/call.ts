@@ -42,11 +42,7 @@ export type Call<T> = Promise<Answer<T>>
 const OK_ONLY: readonly number[] = [200]
 
 /** Reads an answer of the request layer through `schema`; `accepted` are the statuses that carry `data`. */
-export function readAnswer<S extends v.GenericSchema>(
-  schema: S,
-  answer: DioAnswer | NoToken,
-  accepted: readonly number[] = OK_ONLY,
-): Answer<v.InferOutput<S>> {
+export function readAnswer<S extends v.GenericSchema>(schema: S, answer: DioAnswer | NoToken, accepted: readonly number[] = OK_ONLY): Answer<v.InferOutput<S>> {
   if (answer === NO_TOKEN) return { ok: false, reason: 'signedOut' }
   const envelope = envelopeOf(answer)
   const message = messageOf(answer)
@@ -59,11 +55,7 @@ export function readAnswer<S extends v.GenericSchema>(
 }
 
 /** A call of the request layer, read through `schema` when it settles. */
-export async function read<S extends v.GenericSchema>(
-  schema: S,
-  pending: Promise<DioAnswer | NoToken>,
-  accepted?: readonly number[],
-): Call<v.InferOutput<S>> {
+export async function read<S extends v.GenericSchema>(schema: S, pending: Promise<DioAnswer | NoToken>, accepted?: readonly number[]): Call<v.InferOutput<S>> {
   return readAnswer(schema, await pending, accepted)
 }
 

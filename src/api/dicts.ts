@@ -54,11 +54,11 @@ export const labelMenu = () => dictEntries({ GOODS_LABELS_MENU: list(goodsLabel)
 export const launchText = () => dictEntries({ LAUNCH_TEXT: record({ bg: text }) })
 
 /** The home feed's banners, data-panel switch and label menu, in one request. */
-export const homeEntries = () =>
-  dictEntries({ HOME_TOP_BANNER: list(homeBanner), SHOW_TOP_DATA_PANEL: v.boolean(), GOODS_LABELS_MENU: list(goodsLabel) })
+export const homeEntries = () => dictEntries({ HOME_TOP_BANNER: list(homeBanner), SHOW_TOP_DATA_PANEL: v.boolean(), GOODS_LABELS_MENU: list(goodsLabel) })
 
 /** The review version and the settings, read at start-up. */
-export const startupEntries = () => dictEntries({ PREVERSION: v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)), SETTING_CONFIG: setting })
+export const startupEntries = () =>
+  dictEntries({ PREVERSION: v.pipe(v.union([v.string(), v.pipe(v.number(), v.finite())]), v.transform(String)), SETTING_CONFIG: setting })
 
 /** The settings alone. */
 export const settingEntry = () => dictEntries({ SETTING_CONFIG: setting })

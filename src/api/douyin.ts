@@ -23,20 +23,20 @@ export const listDouyinHao = () => read(list(douyinAccount), dio('douyin/listDou
 
 /** The Douyin access token of one account; a blank one is no token. Kept in memory only, never logged. */
 export const accessToken = (openId: string) =>
-  read(v.pipe(v.string(), v.check((token) => token.trim() !== '')), dio('douyin/accessToken', { openId }))
+  read(
+    v.pipe(
+      v.string(),
+      v.check((token) => token.trim() !== ''),
+    ),
+    dio('douyin/accessToken', { openId }),
+  )
 
 const publishOutcome = record({ data: maybe(record({ errorCode: count, description: text })) })
 export type PublishOutcome = Output<typeof publishOutcome>
 
 /** Asks the service to publish an uploaded video on the account, carrying the product's mini-program. */
 export const publishVideo = (openId: string, goodsId: string | number, body: DouyinVideoBody) =>
-  read(
-    publishOutcome,
-    post(
-      `douyin/publish-video?openId=${encodeURIComponent(openId)}&goodsId=${encodeURIComponent(String(goodsId))}`,
-      { ...body },
-    ),
-  )
+  read(publishOutcome, post(`douyin/publish-video?openId=${encodeURIComponent(openId)}&goodsId=${encodeURIComponent(String(goodsId))}`, { ...body }))
 
 const uploadAnswer = record({
   data: record({ error_code: count, description: text, video: maybe(record({ video_id: text })) }),

@@ -62,26 +62,22 @@ const goodsDetailAnswer = record({ goodsSimpleInfo: maybe(product) })
 export type GoodsDetail = Output<typeof goodsDetailAnswer>
 
 /** Base64 text of a PNG of a goods' mini-program code; the app id is a path part, so it is escaped. */
-export const miniCode = (appId: string, query: MiniCodeQuery) =>
-  read(v.string(), dio(`qrcode/tt/${encodeURIComponent(appId)}`, { ...query }))
+export const miniCode = (appId: string, query: MiniCodeQuery) => read(v.string(), dio(`qrcode/tt/${encodeURIComponent(appId)}`, { ...query }))
 
 /** One page of goods found by name, label, launch or sales; only the keys given are sent. */
 export const searchGoods = (query: GoodsSearchQuery) => read(page(product), dio('goods/search', { ...query }))
 
 /** One goods with its detail fields; the goods id is a path part, so it is escaped. */
-export const goodsDetail = (goodsId: string | number) =>
-  read(goodsDetailAnswer, dio(`goods/${encodeURIComponent(String(goodsId))}`))
+export const goodsDetail = (goodsId: string | number) => read(goodsDetailAnswer, dio(`goods/${encodeURIComponent(String(goodsId))}`))
 
 /** One app with its detail fields and its goods, narrowed to the label chosen on the home page. */
 export const appDetail = (query: AppDetailQuery) => read(appGoodsMode, dio('goods/appgoodsmode', { ...query }))
 
 /** Asks for the material of a goods that is promoted with material only; answers the material's address. */
-export const materialSource = (goodsId: string | number) =>
-  read(text, dio(`goods/sourceUrl/${encodeURIComponent(String(goodsId))}`))
+export const materialSource = (goodsId: string | number) => read(text, dio(`goods/sourceUrl/${encodeURIComponent(String(goodsId))}`))
 
 /** One page of the promotable apps, each carrying the first page of its goods. */
 export const appGoodsPage = (query: AppGoodsPageQuery) => read(page(appGoodsMode), dio('goods/appgoodsmode/page', { ...query }))
 
 /** A further page of one app's goods: `p` counts from 1, since page 0 came inside the app. */
-export const appGoodsSimplePage = (query: AppGoodsSimpleQuery) =>
-  read(page(product), dio('goods/appgoodsmode/goods-simple-for-user/page', { ...query }))
+export const appGoodsSimplePage = (query: AppGoodsSimpleQuery) => read(page(product), dio('goods/appgoodsmode/goods-simple-for-user/page', { ...query }))

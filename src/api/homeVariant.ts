@@ -9,7 +9,10 @@ export type HomeBannerEntry = Output<typeof homeBanner>
 /** A label of the label bar: its name, the filter it sends (one text or a list), and its row key. */
 export const labelOption = record({
   name: v.string(),
-  value: v.optional(v.fallback(v.union([v.string(), v.pipe(v.number(), v.transform(String)), v.array(v.union([v.string(), v.pipe(v.number(), v.transform(String))]))]), ''), ''),
+  value: v.optional(
+    v.fallback(v.union([v.string(), v.pipe(v.number(), v.transform(String)), v.array(v.union([v.string(), v.pipe(v.number(), v.transform(String))]))]), ''),
+    '',
+  ),
   optId: id,
 })
 export type LabelOption = Output<typeof labelOption>

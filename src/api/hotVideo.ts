@@ -44,13 +44,10 @@ const goodsSlots = slots(hotGoods)
 export const hotVideoPage = (query: HotVideoPageQuery) => read(page(hotVideo), dio('hot-video/page', { ...query }))
 
 /** The goods of a list of ids, one slot per id, in the order of the ids. */
-export const goodsByIds = (ids: readonly (string | number)[]) =>
-  read(goodsSlots, dio('goods/goodsSimple/ids', { ids: ids.join(',') }))
+export const goodsByIds = (ids: readonly (string | number)[]) => read(goodsSlots, dio('goods/goodsSimple/ids', { ids: ids.join(',') }))
 
 /** One hot video; the id is a path part, so it is escaped. */
-export const hotVideoDetail = (videoId: string | number) =>
-  read(hotVideo, dio(`hot-video/${encodeURIComponent(String(videoId))}`))
+export const hotVideoDetail = (videoId: string | number) => read(hotVideo, dio(`hot-video/${encodeURIComponent(String(videoId))}`))
 
 /** Yesterday's eCPM of one goods, out of its day figures. */
-export const yesterdayEcpm = (query: Required<EcpmDayQuery>) =>
-  read(record({ yestodayEcpm: maybeText }), dio('ecpm/dailyMode', { ...query }))
+export const yesterdayEcpm = (query: Required<EcpmDayQuery>) => read(record({ yestodayEcpm: maybeText }), dio('ecpm/dailyMode', { ...query }))

@@ -26,6 +26,3 @@ export const simpleInfo = () => read(userSummary, dio('users/simpleInfo'))
 
 /** Yesterday's earnings in fen, for the yesterday's-earnings popup. */
 export const yesterdayEarnings = () => read(fen, dio('ecpm/cur-state'))
-
-
-

@@ -6,7 +6,10 @@ import { list, record, text, v, type Output } from './schema'
 export const flowMessage = record({
   /** address of a small circular picture */
   image: text,
-  msg: v.pipe(v.string(), v.check((msg) => msg.trim() !== '')),
+  msg: v.pipe(
+    v.string(),
+    v.check((msg) => msg.trim() !== ''),
+  ),
 })
 export type FlowMessage = Output<typeof flowMessage>
 

@@ -56,8 +56,7 @@ export const noticePage = (query: PageQuery) => read(page(notice), dio(onNotifyR
 export const browseNotice = (noticeId: string | number) => read(ignored, dio(onNotifyRoot('notify/brower-onece'), { id: noticeId }))
 
 /** One notice in full. */
-export const noticeDetail = (noticeId: string | number) =>
-  read(noticeDetailRecord, dio(onNotifyRoot('notify/detail'), { id: noticeId }))
+export const noticeDetail = (noticeId: string | number) => read(noticeDetailRecord, dio(onNotifyRoot('notify/detail'), { id: noticeId }))
 
 /** The current bulletin; none (undefined) when `data` is empty or unusable. */
 export const bulletinDialog = () => read(maybe(bulletin), dio(onNotifyRoot('notify/dialog')))

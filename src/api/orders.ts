@@ -50,8 +50,7 @@ export const ordersReport = (query: DailyReportQuery) => read(dailyReportRecord,
 export const orderDetailsPage = (query: OrderDetailsQuery) => read(page(orderDetail), dio('reports/orders/details/page', { ...query }))
 
 /** One page of the product filter's choices. */
-export const productOptionsPage = (p: number) =>
-  read(page(filterOption), dio('bottom-banner/page', { dictKey: PRODUCT_OPTIONS_KEY, p, s: PRODUCT_PAGE_SIZE }))
+export const productOptionsPage = (p: number) => read(page(filterOption), dio('bottom-banner/page', { dictKey: PRODUCT_OPTIONS_KEY, p, s: PRODUCT_PAGE_SIZE }))
 
 /** One page of the bound Douyin accounts, for the account filter. */
 export const filterAccountsPage = (p: number) => read(page(filterAccount), dio('douyin/page', { p, s: ACCOUNT_PAGE_SIZE }))

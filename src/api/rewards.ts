@@ -30,7 +30,14 @@ export const rewardHistoryEntry = record({ code: text, amount: whole })
 export type RewardHistoryEntry = Output<typeof rewardHistoryEntry>
 
 /** How many draws the signed-in user has left today. */
-export const luckyChance = () => read(v.pipe(whole, v.transform((n) => Math.max(0, n))), dio('lucky/chance'))
+export const luckyChance = () =>
+  read(
+    v.pipe(
+      whole,
+      v.transform((n) => Math.max(0, n)),
+    ),
+    dio('lucky/chance'),
+  )
 
 /** The prizes of the draw ring, in ring order. */
 export const luckyPrizes = () => read(prizeList, dio('lucky'))
@@ -45,7 +52,14 @@ export const rewardRule = () => read(rewardRuleRecord, dio('cumulative-rewards/r
 export const rewardHistory = (month: string | number) => read(list(rewardHistoryEntry), dio('cumulative-rewards/history', { month }))
 
 /** The promoter's income of the month, in yuan. */
-export const monthIncome = (month: string | number) => read(v.pipe(count, v.transform((n) => n ?? 0)), dio('cumulative-rewards/month-income', { month }))
+export const monthIncome = (month: string | number) =>
+  read(
+    v.pipe(
+      count,
+      v.transform((n) => n ?? 0),
+    ),
+    dio('cumulative-rewards/month-income', { month }),
+  )
 
 /** Receives a tier; answers the new total received this month, in fen (undefined when unreadable). */
 export const receiveReward = (code: string) => read(count, post('cumulative-rewards/receive', { code }))

@@ -21,7 +21,13 @@ export const text = lenient(v.union([v.string(), v.pipe(finiteNumber, v.transfor
 /** Text that may be absent: undefined unless a text or finite number was sent. */
 export const maybeText = lenient(v.union([v.string(), v.pipe(finiteNumber, v.transform(String))]), undefined)
 
-const keyValue = v.union([v.pipe(v.string(), v.check((s) => s.trim() !== '')), finiteNumber])
+const keyValue = v.union([
+  v.pipe(
+    v.string(),
+    v.check((s) => s.trim() !== ''),
+  ),
+  finiteNumber,
+])
 
 /** A record's key as sent (a non-blank text or a finite number); a record without it does not fit. */
 export const key = keyValue

@@ -50,8 +50,7 @@ export const sendShortCode = (phone: string) => read(smsSession, dio('short-msg/
 export const loginByPhone = (decrytData: string) => read(phoneSignIn, post('users/login/app/phone', { decrytData }))
 
 /** Signs in with one account of a phone sign-in (`en` is that sign-in's ticket). */
-export const loginUserOption = (en: string, userId: string | number) =>
-  read(userRecord, dio('users/login/user-option', { en, userId }))
+export const loginUserOption = (en: string, userId: string | number) => read(userRecord, dio('users/login/user-option', { en, userId }))
 
 /** The demo sign-in: the phone field as user name, the code field as password. */
 export const demoUser = (userName: string, password: string) => read(userRecord, dio('users/get-tuser', { userName, password }))

@@ -64,8 +64,7 @@ export const payeeInfo = () => read(maybe(payeeDetails), dio('users/otherinfo'))
 export const savePayeeInfo = (details: PayeeDetails) => read(ignored, post('users/otherinfo', { ...details }))
 
 /** One page of the daily withdrawals, of every payout way. */
-export const withdrawalPage = (p: number) =>
-  read(page(withdrawalRecord), dio('withdraw/page', { p, s: HISTORY_PAGE_SIZE, type: WITHDRAWAL_TYPES.join(',') }))
+export const withdrawalPage = (p: number) => read(page(withdrawalRecord), dio('withdraw/page', { p, s: HISTORY_PAGE_SIZE, type: WITHDRAWAL_TYPES.join(',') }))
 
 /** One page of the monthly settlement bills. */
 export const monthlyBillPage = (p: number) => read(page(monthlyBill), dio('withdraw/blank-history-month', { p, s: HISTORY_PAGE_SIZE }))

@@ -30,8 +30,7 @@ export interface LaunchOptions {
 /** What the launch parameters asked for, kept for the greeting. */
 const launch: { concatLeap?: unknown } = {}
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The review version and the settings; announces the review version. With `withDot` the

@@ -24,8 +24,7 @@ export type RequiredEnvName = (typeof REQUIRED_ENV)[number]
 /** The payload cipher takes a key and an IV of exactly 16 bytes; any other length fails every sign-in. */
 const CIPHER_BYTES: Partial<Record<RequiredEnvName, number>> = { VITE_AES_KEY: 16, VITE_AES_IV: 16 }
 
-const usable = (name: RequiredEnvName, value: string) =>
-  CIPHER_BYTES[name] === undefined || new TextEncoder().encode(value).length === CIPHER_BYTES[name]
+const usable = (name: RequiredEnvName, value: string) => CIPHER_BYTES[name] === undefined || new TextEncoder().encode(value).length === CIPHER_BYTES[name]
 
 /** Names of the values of `env` that are missing, empty, or (the cipher's key and IV) of the wrong length. */
 export function missingEnv(env: Record<string, string | undefined>): RequiredEnvName[] {
@@ -40,5 +39,8 @@ export function missingEnv(env: Record<string, string | undefined>): RequiredEnv
  * comma-separated entries; blanks around an entry are not part of it.
  */
 export function envList(text: string | undefined): string[] {
-  return String(text ?? '').split(',').map((entry) => entry.trim()).filter(Boolean)
+  return String(text ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
 }

@@ -24,17 +24,24 @@ const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/
 const COLOR_FUNCTION = /^(?:rgba?|hsla?)\(\s*[\d.%]+(?:\s*[,\s/]\s*[\d.%]+){2,3}\s*\)$/
 const isColor: Check = (value) => HEX.test(value) || COLOR_FUNCTION.test(value) || COLOR_WORD.test(value)
 
-const oneOf = (...words: string[]): Check => (value) => words.includes(value)
+const oneOf =
+  (...words: string[]): Check =>
+  (value) =>
+    words.includes(value)
 /** One to four space-separated values, each passing `part`. */
-const boxOf = (part: Check): Check => (value) => {
-  const parts = value.split(/\s+/)
-  return parts.length <= 4 && parts.every(part)
-}
+const boxOf =
+  (part: Check): Check =>
+  (value) => {
+    const parts = value.split(/\s+/)
+    return parts.length <= 4 && parts.every(part)
+  }
 /** Space-separated values in any order, each passing one of the checks. */
-const mixOf = (...checks: Check[]): Check => (value) => {
-  const parts = value.split(/\s+/)
-  return parts.length <= checks.length && parts.every((part) => checks.some((check) => check(part)))
-}
+const mixOf =
+  (...checks: Check[]): Check =>
+  (value) => {
+    const parts = value.split(/\s+/)
+    return parts.length <= checks.length && parts.every((part) => checks.some((check) => check(part)))
+  }
 
 const lineHeight: Check = (value) => isLength(value) || (/^\d+(?:\.\d+)?$/.test(value) && Number(value) <= 5)
 const fontWeight = oneOf('normal', 'bold', 'bolder', 'lighter', '100', '200', '300', '400', '500', '600', '700', '800', '900')
@@ -89,7 +96,10 @@ export function safePieceStyle(style: unknown): string {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
     const property = declaration.slice(0, colon).trim().toLowerCase()
-    const value = declaration.slice(colon + 1).trim().replace(/\s+/g, ' ')
+    const value = declaration
+      .slice(colon + 1)
+      .trim()
+      .replace(/\s+/g, ' ')
     const check = Object.prototype.hasOwnProperty.call(ALLOWED, property) ? ALLOWED[property] : undefined
     const keyword = property === 'font-family' ? value : value.toLowerCase()
     if (check && value && check(keyword)) kept.push(`${property}:${keyword}`)

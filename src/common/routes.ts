@@ -1,9 +1,7 @@
 import pagesJson from '../pages.json'
 
 /** The page paths of the route table, in order, without the browser's twins. */
-export const ROUTES: readonly string[] = pagesJson.pages
-  .map((page) => page.path)
-  .filter((path) => !path.startsWith('platforms/h5/'))
+export const ROUTES: readonly string[] = pagesJson.pages.map((page) => page.path).filter((path) => !path.startsWith('platforms/h5/'))
 
 export const TAB_ROUTES: readonly string[] = pagesJson.tabBar.list.map((tab) => tab.pagePath)
 

@@ -12,8 +12,7 @@ export interface EstablishOptions {
 }
 
 /** Token and id travel as header texts: anything else an answer put there counts as none. */
-const credential = (value: unknown): string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : ''
+const credential = (value: unknown): string | number => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')
 
 /** Makes `record` the signed-in session in memory, in storage and in the store. */
 export function establishSession(record: UserInfo, options: EstablishOptions = {}): UserInfo {
@@ -66,8 +65,7 @@ export function restoreSession(): boolean {
   return true
 }
 
-const isRecord = (value: unknown): value is UserInfo =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+const isRecord = (value: unknown): value is UserInfo => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * Keeps bound contact details where the next start and the open pages read

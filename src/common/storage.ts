@@ -25,17 +25,24 @@ export interface StoredValues {
 export type StorageKey = keyof StoredValues
 
 export const STORAGE_KEYS: readonly StorageKey[] = [
-  'token', 'userid', 'userInfo', 'curDay', 'dailyfirst', 'hotversion',
-  'showInCome', 'pvideo', 'notifyId', 'olddg', 'noPublic',
+  'token',
+  'userid',
+  'userInfo',
+  'curDay',
+  'dailyfirst',
+  'hotversion',
+  'showInCome',
+  'pvideo',
+  'notifyId',
+  'olddg',
+  'noPublic',
 ]
 
 /** The stored value, or undefined when the key is missing, empty or unreadable. */
 export function readStored<K extends StorageKey>(key: K): StoredValues[K] | undefined {
   try {
     const value: unknown = uni.getStorageSync(key)
-    return value === '' || value === null || value === undefined
-      ? undefined
-      : (value as StoredValues[K])
+    return value === '' || value === null || value === undefined ? undefined : (value as StoredValues[K])
   } catch {
     return undefined
   }

@@ -3,8 +3,7 @@ import { env } from './env'
 /** Link on the authorisation-redirect host; callers replace "$state". */
 export const Linkurl = `${env.authHost.replace(/\/$/, '')}/wxdauth?state=$state`
 
-const DOUYIN_SCOPE =
-  'aweme.share,user_info,im,following.list,fans.list,fans.data,data.external.user,data.external.item,data.external.sdk_share'
+const DOUYIN_SCOPE = 'aweme.share,user_info,im,following.list,fans.list,fans.data,data.external.user,data.external.item,data.external.sdk_share'
 
 /**
  * Douyin authorisation link. Callers replace "*state" and "*timestimp"; the

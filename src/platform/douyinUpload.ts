@@ -13,13 +13,10 @@ const UPLOAD_TIMEOUT = 120000
 
 /** The upload address for one account: `open_id` first, then `access_token`. */
 export function douyinUploadUrl(openId: string, accessToken: string): string {
-  return (
-    `${dyvideourl.replace(/\/$/, '')}/video/upload/` +
-    `?open_id=${encodeURIComponent(openId)}&access_token=${encodeURIComponent(accessToken)}`
-  )
+  return `${dyvideourl.replace(/\/$/, '')}/video/upload/` + `?open_id=${encodeURIComponent(openId)}&access_token=${encodeURIComponent(accessToken)}`
 }
 
-const bodyText = (body: unknown) => (typeof body === 'string' ? body : JSON.stringify(body) ?? '')
+const bodyText = (body: unknown) => (typeof body === 'string' ? body : (JSON.stringify(body) ?? ''))
 
 function readBody(body: unknown): unknown {
   try {
@@ -38,8 +35,7 @@ export function uploadDouyinVideo(filePath: string, openId: string, accessToken:
       filePath,
       name: 'video',
       timeout: UPLOAD_TIMEOUT,
-      success: (res) =>
-        resolve({ statusCode: res.statusCode, body: bodyText(res.data), data: res.statusCode === 200 ? readBody(res.data) : undefined }),
+      success: (res) => resolve({ statusCode: res.statusCode, body: bodyText(res.data), data: res.statusCode === 200 ? readBody(res.data) : undefined }),
       fail: reject,
     })
   })

@@ -23,7 +23,11 @@ export function isUnknownPage(hash: string): boolean {
 
 export function installPlatformRoutes(): void {
   // #ifdef H5
-  const rewrite = { invoke: (args: { url?: string }) => { if (args.url) args.url = browserPath(args.url) } }
+  const rewrite = {
+    invoke: (args: { url?: string }) => {
+      if (args.url) args.url = browserPath(args.url)
+    },
+  }
   for (const api of ['navigateTo', 'redirectTo', 'reLaunch']) uni.addInterceptor(api, rewrite)
   // an address of no page opens the home tab instead of a blank page
   const homeForUnknown = () => {

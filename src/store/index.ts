@@ -67,7 +67,14 @@ export function initialState(): StoreState {
 }
 
 const LEVEL_RATE_FIELDS = [
-  'level', 'zeroplus', 'oneplus', 'twoplus', 'lastLevel', 'curweekactive', 'lastweekactive', 'open',
+  'level',
+  'zeroplus',
+  'oneplus',
+  'twoplus',
+  'lastLevel',
+  'curweekactive',
+  'lastweekactive',
+  'open',
 ] as const satisfies readonly (keyof LevelRate)[]
 
 /**

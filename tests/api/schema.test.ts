@@ -6,11 +6,70 @@ const parse = <S extends v.GenericSchema>(schema: S, input: unknown) => v.parse(
 
 describe('field readers', () => {
   it.each([
-    ['text', text, [['a', 'a'], [3.5, '3.5'], [NaN, ''], [Infinity, ''], [null, ''], [undefined, ''], [{}, ''], [[1], ''], [true, '']]],
-    ['id', id, [['7', '7'], [7, 7], ['', undefined], ['  ', undefined], [NaN, undefined], [{}, undefined], [null, undefined]]],
-    ['count', count, [[3, 3], ['3', 3], [' 4 ', 4], ['', undefined], ['x', undefined], [NaN, undefined], [null, undefined], [[2], undefined]]],
-    ['fen', fen, [[1234, 1234], ['12.5', '12.5'], ['1e2', '1e2'], ['abc', undefined], [NaN, undefined], [{}, undefined]]],
-    ['yes', yes, [[true, true], ['true', false], [1, false], [undefined, false]]],
+    [
+      'text',
+      text,
+      [
+        ['a', 'a'],
+        [3.5, '3.5'],
+        [NaN, ''],
+        [Infinity, ''],
+        [null, ''],
+        [undefined, ''],
+        [{}, ''],
+        [[1], ''],
+        [true, ''],
+      ],
+    ],
+    [
+      'id',
+      id,
+      [
+        ['7', '7'],
+        [7, 7],
+        ['', undefined],
+        ['  ', undefined],
+        [NaN, undefined],
+        [{}, undefined],
+        [null, undefined],
+      ],
+    ],
+    [
+      'count',
+      count,
+      [
+        [3, 3],
+        ['3', 3],
+        [' 4 ', 4],
+        ['', undefined],
+        ['x', undefined],
+        [NaN, undefined],
+        [null, undefined],
+        [[2], undefined],
+      ],
+    ],
+    [
+      'fen',
+      fen,
+      [
+        [1234, 1234],
+        ['12.5', '12.5'],
+        ['1e2', '1e2'],
+        ['abc', undefined],
+        [NaN, undefined],
+        [{}, undefined],
+      ],
+    ],
+    [
+      'yes',
+      yes,
+      [
+        [true, true],
+        ['true', false],
+        [1, false],
+        [undefined, false],
+      ],
+    ],
   ] as const)('%s reads each kind of value', (_name, schema, cases) => {
     for (const [input, output] of cases) expect(parse(schema, input), JSON.stringify(input)).toEqual(output)
   })

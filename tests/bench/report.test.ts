@@ -71,7 +71,9 @@ describe('rowsOf', () => {
   })
 
   it('shows the floor and the ratio to it only for a measurement that has a floor', () => {
-    const [{ rows }] = rowsOf(run(measurement({ key: 'with', value: 300, floor: 100 }), measurement({ key: 'without' }), measurement({ key: 'lost', floor: null })))
+    const [{ rows }] = rowsOf(
+      run(measurement({ key: 'with', value: 300, floor: 100 }), measurement({ key: 'without' }), measurement({ key: 'lost', floor: null })),
+    )
     expect(rows.map((r) => [r.floor, r.toFloor])).toEqual([
       ['100 ms', '×3.00'],
       ['', ''],
@@ -101,7 +103,10 @@ describe('rowsOf', () => {
 describe('formatTable', () => {
   it('aligns every column, counting CJK characters as two', () => {
     const table = formatTable(
-      run(measurement({ key: 'a', label: '点击「立即推广」', value: 5, note: 'placeholder' }), measurement({ key: 'b', label: 'short', value: 12345, note: 'x' })),
+      run(
+        measurement({ key: 'a', label: '点击「立即推广」', value: 5, note: 'placeholder' }),
+        measurement({ key: 'b', label: 'short', value: 12345, note: 'x' }),
+      ),
       run(measurement({ key: 'a', value: 4 })),
     )
     const lines = table.split('\n').filter((line) => / ms /.test(line))

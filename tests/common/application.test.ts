@@ -15,7 +15,14 @@ import { FIRST_SCREEN_WAIT, firstScreenShown } from '../../src/common/firstScree
 const LOGIN = { kind: 'navigateTo', url: '/platforms/app-plus/login_main/login_main' }
 const RECORD: UserInfo = { token: 'tok-31', id: 31, role: 'USER', phone: '13800000031', wxnum: 'wx-31', curDay: 1_700_000_000 }
 const RATE: LevelRate = {
-  level: 'GOLD_MEMBER', zeroplus: 3, oneplus: 2, twoplus: 1, lastLevel: 'NOOB', curweekactive: 5, lastweekactive: 4, open: true,
+  level: 'GOLD_MEMBER',
+  zeroplus: 3,
+  oneplus: 2,
+  twoplus: 1,
+  lastLevel: 'NOOB',
+  curweekactive: 5,
+  lastweekactive: 4,
+  open: true,
 }
 const SETTING: Setting = { ...defaultSetting(), oneLevelWords: '邀请赚钱', hotversion: '1.2.3' }
 
@@ -24,23 +31,24 @@ const store = () => useStore()
 const redDots = () => platform().record.tabBar.filter((call) => call.call === 'showTabBarRedDot')
 const greetings = () => backend().calls('users/hello')
 /** the settings fetch of loadConfig, told apart from the start-up's own by what it asks for */
-const configFetches = () => backend().calls('dicts/string/mlu').filter((call) => call.query.value === 'PREVERSION,SETTING_CONFIG')
+const configFetches = () =>
+  backend()
+    .calls('dicts/string/mlu')
+    .filter((call) => call.query.value === 'PREVERSION,SETTING_CONFIG')
 
 /** The settings dictionary answers only the names it is asked for. */
-const dictionary = (preversion: string, setting: Setting) => (request: SentRequest): Reply => {
-  const names = request.query.value.split(',')
-  const entries: Record<string, { value: unknown }> = {}
-  if (names.includes('PREVERSION')) entries.PREVERSION = { value: preversion }
-  if (names.includes('SETTING_CONFIG')) entries.SETTING_CONFIG = { value: setting }
-  return ok(entries)
-}
+const dictionary =
+  (preversion: string, setting: Setting) =>
+  (request: SentRequest): Reply => {
+    const names = request.query.value.split(',')
+    const entries: Record<string, { value: unknown }> = {}
+    if (names.includes('PREVERSION')) entries.PREVERSION = { value: preversion }
+    if (names.includes('SETTING_CONFIG')) entries.SETTING_CONFIG = { value: setting }
+    return ok(entries)
+  }
 
 function serve({ setting = SETTING, preversion = '1.2.16', concat = ok() }: { setting?: Setting; preversion?: string; concat?: Reply } = {}) {
-  backend()
-    .on('dicts/string/mlu', dictionary(preversion, setting))
-    .on('users/hello', ok())
-    .on('level/rate', ok(RATE))
-    .on('users/concat/customer', concat)
+  backend().on('dicts/string/mlu', dictionary(preversion, setting)).on('users/hello', ok()).on('level/rate', ok(RATE)).on('users/concat/customer', concat)
 }
 
 function storeSession(record: UserInfo = RECORD) {
@@ -57,7 +65,10 @@ async function launch(options?: LaunchOptions) {
 }
 
 /** The start-up's own settings fetch for the hot-version dot, asked only without a session. */
-const dotFetches = () => backend().calls('dicts/string/mlu').filter((call) => call.query.value === 'SETTING_CONFIG')
+const dotFetches = () =>
+  backend()
+    .calls('dicts/string/mlu')
+    .filter((call) => call.query.value === 'SETTING_CONFIG')
 
 describe('start-up without a stored session', () => {
   beforeEach(() => serve())
@@ -114,7 +125,11 @@ describe('start-up with a stored session', () => {
     await launch()
     expect(configFetches()).toHaveLength(1)
     expect(dotFetches()).toEqual([])
-    expect(backend().calls('goods/appgoodsmode/page').map((call) => call.query)).toEqual([expect.objectContaining({ p: '0', s: '6' })])
+    expect(
+      backend()
+        .calls('goods/appgoodsmode/page')
+        .map((call) => call.query),
+    ).toEqual([expect.objectContaining({ p: '0', s: '6' })])
   })
 
   it('greets and loads the level only once the first screen has shown, or after a while', async () => {
@@ -239,7 +254,14 @@ describe('dailyfirstload', () => {
     ["yesterday's day text", true, () => platform().storage.set('dailyfirst', dayText(new Date(2024, 4, 9, 12)))],
     ['a missing key', true, () => undefined],
     ['a value of another kind', true, () => platform().storage.set('dailyfirst', 20240510)],
-    ['an unreadable key', true, () => vi.spyOn(platform().uni, 'getStorageSync').mockImplementation(() => { throw new Error('corrupt') })],
+    [
+      'an unreadable key',
+      true,
+      () =>
+        vi.spyOn(platform().uni, 'getStorageSync').mockImplementation(() => {
+          throw new Error('corrupt')
+        }),
+    ],
   ])('with %s offers the popup: %s', (_, offered, arrange) => {
     useStore().setState({ dailyfirst: !offered })
     arrange()

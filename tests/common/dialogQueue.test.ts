@@ -57,7 +57,13 @@ describe('an overlay taking its turn', () => {
     const scope = effectScope()
     const make = (queued: boolean) => {
       const show = ref(false)
-      const drawn = scope.run(() => useOverlayTurn(() => show.value, () => queued, queue))!
+      const drawn = scope.run(() =>
+        useOverlayTurn(
+          () => show.value,
+          () => queued,
+          queue,
+        ),
+      )!
       return { show, drawn }
     }
     return { queue, scope, make }

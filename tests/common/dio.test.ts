@@ -40,7 +40,14 @@ describe('URL rule', () => {
   ])('%s', async (_, path, url) => {
     await dio(path)
     await post(path)
-    expect(backend().calls().map((call) => [call.method, call.url])).toEqual([['GET', url], ['POST', url]])
+    expect(
+      backend()
+        .calls()
+        .map((call) => [call.method, call.url]),
+    ).toEqual([
+      ['GET', url],
+      ['POST', url],
+    ])
   })
 })
 
@@ -56,9 +63,18 @@ describe('credential headers', () => {
     ['adds the session token and user id', { sessionToken: 'mem-token', userId: 31, sent: { Authorization: 'mem-token', UID: 31 } }],
     ['falls back on the stored token with the session user id', { storedToken: 'disk-token', userId: 31, sent: { Authorization: 'disk-token', UID: 31 } }],
     ['sends an empty UID when only a stored token exists', { storedToken: 'disk-token', sent: { Authorization: 'disk-token', UID: '' } }],
-    ['prefers the session token over the stored one', { sessionToken: 'mem-token', storedToken: 'disk-token', userId: 31, sent: { Authorization: 'mem-token', UID: 31 } }],
-    ['adds the credentials to a caller header without Authorization', { sessionToken: 'mem-token', userId: 31, header: { 'x-app': 'zorvex' }, sent: { 'x-app': 'zorvex', Authorization: 'mem-token', UID: 31 } }],
-    ['keeps a caller Authorization and adds no UID', { sessionToken: 'mem-token', userId: 31, header: { Authorization: 'own' }, sent: { Authorization: 'own' } }],
+    [
+      'prefers the session token over the stored one',
+      { sessionToken: 'mem-token', storedToken: 'disk-token', userId: 31, sent: { Authorization: 'mem-token', UID: 31 } },
+    ],
+    [
+      'adds the credentials to a caller header without Authorization',
+      { sessionToken: 'mem-token', userId: 31, header: { 'x-app': 'zorvex' }, sent: { 'x-app': 'zorvex', Authorization: 'mem-token', UID: 31 } },
+    ],
+    [
+      'keeps a caller Authorization and adds no UID',
+      { sessionToken: 'mem-token', userId: 31, header: { Authorization: 'own' }, sent: { Authorization: 'own' } },
+    ],
     ['sends no header at all when there is no token anywhere', { userId: 31, sent: {} }],
     ['sends a caller header unchanged when there is no token anywhere', { header: { 'x-app': 'zorvex' }, sent: { 'x-app': 'zorvex' } }],
   ])('%s', async (_, c) => {
@@ -117,14 +133,39 @@ describe('handling an answer', () => {
   })
 
   it.each<[string, Reply, string[], { statusCode?: number; data?: unknown }]>([
-    ['an envelope status 400 resolves with no toast', envelope(400, null, '参数错误'), [], { statusCode: 200, data: { status: 400, message: '参数错误', data: null } }],
-    ['HTTP 500 shows the network toast', { http: 500, body: { status: 500, message: 'boom' } }, [NETWORK_FAULT], { statusCode: 500, data: { status: 500, message: 'boom' } }],
+    [
+      'an envelope status 400 resolves with no toast',
+      envelope(400, null, '参数错误'),
+      [],
+      { statusCode: 200, data: { status: 400, message: '参数错误', data: null } },
+    ],
+    [
+      'HTTP 500 shows the network toast',
+      { http: 500, body: { status: 500, message: 'boom' } },
+      [NETWORK_FAULT],
+      { statusCode: 500, data: { status: 500, message: 'boom' } },
+    ],
     ['HTTP 200 with an empty body shows the platform status text', { http: 200, body: '' }, ['request:ok'], { statusCode: 200, data: '' }],
     ['HTTP 200 with no body shows the platform status text', { http: 200 }, ['request:ok'], { statusCode: 200, data: undefined }],
-    ['an envelope without data resolves with no toast', { http: 200, body: { status: 200, message: 'ok' } }, [], { statusCode: 200, data: { status: 200, message: 'ok' } }],
+    [
+      'an envelope without data resolves with no toast',
+      { http: 200, body: { status: 200, message: 'ok' } },
+      [],
+      { statusCode: 200, data: { status: 200, message: 'ok' } },
+    ],
     ['a body of the wrong type resolves with no toast', { http: 200, body: [1, 2] }, [], { statusCode: 200, data: [1, 2] }],
-    ['HTML instead of JSON resolves with the text', { http: 200, body: '<html>502 Bad Gateway</html>' }, [], { statusCode: 200, data: '<html>502 Bad Gateway</html>' }],
-    ['HTML with HTTP 502 shows the network toast', { http: 502, body: '<html>502 Bad Gateway</html>' }, [NETWORK_FAULT], { statusCode: 502, data: '<html>502 Bad Gateway</html>' }],
+    [
+      'HTML instead of JSON resolves with the text',
+      { http: 200, body: '<html>502 Bad Gateway</html>' },
+      [],
+      { statusCode: 200, data: '<html>502 Bad Gateway</html>' },
+    ],
+    [
+      'HTML with HTTP 502 shows the network toast',
+      { http: 502, body: '<html>502 Bad Gateway</html>' },
+      [NETWORK_FAULT],
+      { statusCode: 502, data: '<html>502 Bad Gateway</html>' },
+    ],
   ])('%s', async (_, reply, shown, answer) => {
     const call = await answered(reply)
     expect(call.settled).toBe(true)
@@ -132,14 +173,17 @@ describe('handling an answer', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it.each(['network down', 'timeout', 'connection refused'])('a transport failure (%s) resolves with a failure record and shows the network toast', async (transport) => {
-    const call = await answered({ transport })
-    expect(call.settled).toBe(true)
-    expect(call.value).toHaveProperty('errMsg')
-    expect(call.value).not.toHaveProperty('data')
-    expect(call.value).not.toHaveProperty('statusCode')
-    expect(toasts()).toEqual([NETWORK_FAULT])
-  })
+  it.each(['network down', 'timeout', 'connection refused'])(
+    'a transport failure (%s) resolves with a failure record and shows the network toast',
+    async (transport) => {
+      const call = await answered({ transport })
+      expect(call.settled).toBe(true)
+      expect(call.value).toHaveProperty('errMsg')
+      expect(call.value).not.toHaveProperty('data')
+      expect(call.value).not.toHaveProperty('statusCode')
+      expect(toasts()).toEqual([NETWORK_FAULT])
+    },
+  )
 
   it('shows no toast when the caller replaces the check, even with the network down', async () => {
     const call = await answered({ transport: 'network down' }, { resFun: () => undefined })

@@ -19,14 +19,18 @@ const importsOf = (text: string) => [...text.matchAll(/^\s*(?:import|export)\b[^
 describe('layers', () => {
   it.each(['common', 'store', 'api', 'platform'])('src/%s imports no component', (folder) => {
     const offending = scripts(folder).flatMap(({ file, text }) =>
-      importsOf(text).filter((source) => /(^|\/)components\//.test(source)).map((source) => `${file}: ${source}`),
+      importsOf(text)
+        .filter((source) => /(^|\/)components\//.test(source))
+        .map((source) => `${file}: ${source}`),
     )
     expect(offending).toEqual([])
   })
 
   it('keeps navigation and the session out of the request layer', () => {
     const offending = scripts('common/dio').flatMap(({ file, text }) =>
-      importsOf(text).filter((source) => /\/(nav|session|serviceUnavailable)$/.test(source)).map((source) => `${file}: ${source}`),
+      importsOf(text)
+        .filter((source) => /\/(nav|session|serviceUnavailable)$/.test(source))
+        .map((source) => `${file}: ${source}`),
     )
     expect(offending).toEqual([])
   })

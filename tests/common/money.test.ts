@@ -24,13 +24,10 @@ describe('yuan', () => {
     expect(yuan(fen)).toBe(text)
   })
 
-  it.each<[unknown]>([[undefined], [null], [''], ['abc'], ['1.2.3'], [Number.NaN], [Infinity], [{}], [[]], ['1e999']])(
-    'falls back for %p',
-    (fen) => {
-      expect(yuan(fen)).toBe('0.00')
-      expect(yuan(fen, '-')).toBe('-')
-    },
-  )
+  it.each<[unknown]>([[undefined], [null], [''], ['abc'], ['1.2.3'], [Number.NaN], [Infinity], [{}], [[]], ['1e999']])('falls back for %p', (fen) => {
+    expect(yuan(fen)).toBe('0.00')
+    expect(yuan(fen, '-')).toBe('-')
+  })
 
   it('reads back every whole amount of fen exactly', () => {
     fc.assert(

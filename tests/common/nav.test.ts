@@ -26,10 +26,18 @@ describe('route table', () => {
 
 describe('opening pages', () => {
   it.each<[string, () => boolean, { kind: string; url: string }]>([
-    ['pushes a page, adding the leading slash', () => navigateTo('pages/share_detail/share_detail?id=3'), { kind: 'navigateTo', url: '/pages/share_detail/share_detail?id=3' }],
+    [
+      'pushes a page, adding the leading slash',
+      () => navigateTo('pages/share_detail/share_detail?id=3'),
+      { kind: 'navigateTo', url: '/pages/share_detail/share_detail?id=3' },
+    ],
     ['switches to a tab page without its query, whatever the mode', () => redirectTo('/pages/me/me?from=notice'), { kind: 'switchTab', url: '/pages/me/me' }],
     ['relaunches on a tab page when asked to relaunch', () => reLaunch('/pages/home/home'), { kind: 'reLaunch', url: '/pages/home/home' }],
-    ['relaunches on the error page with its message', () => reLaunch('/pages/error/error?msg=出错了！😰'), { kind: 'reLaunch', url: '/pages/error/error?msg=出错了！😰' }],
+    [
+      'relaunches on the error page with its message',
+      () => reLaunch('/pages/error/error?msg=出错了！😰'),
+      { kind: 'reLaunch', url: '/pages/error/error?msg=出错了！😰' },
+    ],
   ])('%s', (_, open, navigation) => {
     expect(open()).toBe(true)
     expect(navigations()).toEqual([navigation])

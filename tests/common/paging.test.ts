@@ -148,7 +148,11 @@ describe('createPager', () => {
     await pager.more()
     await flush()
     expect(pager.items.value).toEqual(rows)
-    expect(platform().backend.calls('things/page').map((call) => call.query.p)).toEqual(['0', '1', '2'])
+    expect(
+      platform()
+        .backend.calls('things/page')
+        .map((call) => call.query.p),
+    ).toEqual(['0', '1', '2'])
     expect(toasts()).toEqual(['没有更多了~'])
   })
 })

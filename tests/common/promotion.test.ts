@@ -1,5 +1,14 @@
 import { config } from '../../src/common/config'
-import { authLink, authState, douyinCodeFileName, miniCodeFileName, openDouyinCode, openMiniCode, promotionRefused, shareTitleOf } from '../../src/common/promotion'
+import {
+  authLink,
+  authState,
+  douyinCodeFileName,
+  miniCodeFileName,
+  openDouyinCode,
+  openMiniCode,
+  promotionRefused,
+  shareTitleOf,
+} from '../../src/common/promotion'
 import { platform } from '../support/platform'
 import { readProduct } from '../support/records'
 import { DYURL } from '../../src/common/urls'
@@ -16,12 +25,13 @@ describe('authorisation state and link', () => {
     expect(authState(appId, goodsId, userId)).toBe(state)
   })
 
-  it.each<[string, unknown]>([['a record', { id: 'a1' }], ['a record that cannot become a text', { toString: '' }], ['a list', ['a1']]])(
-    'leaves an id that is %s empty',
-    (_, odd) => {
-      expect(authState(odd as string, odd as number, 42)).toBe(',,42')
-    },
-  )
+  it.each<[string, unknown]>([
+    ['a record', { id: 'a1' }],
+    ['a record that cannot become a text', { toString: '' }],
+    ['a list', ['a1']],
+  ])('leaves an id that is %s empty', (_, odd) => {
+    expect(authState(odd as string, odd as number, 42)).toBe(',,42')
+  })
 
   it('fills both placeholders of the link: the state and the time in seconds', () => {
     const link = authLink('a1,7,42', AT)

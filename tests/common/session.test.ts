@@ -16,7 +16,14 @@ const signedIn = (fields: Partial<UserInfo> = {}): UserInfo => ({
 })
 
 const RATE: LevelRate = {
-  level: 'GOLD_MEMBER', zeroplus: 3, oneplus: 2, twoplus: 1, lastLevel: 'SILVER_MEMBER', curweekactive: 5, lastweekactive: 4, open: true,
+  level: 'GOLD_MEMBER',
+  zeroplus: 3,
+  oneplus: 2,
+  twoplus: 1,
+  lastLevel: 'SILVER_MEMBER',
+  curweekactive: 5,
+  lastweekactive: 4,
+  open: true,
 }
 
 const stored = (key: string) => platform().storage.get(key)

@@ -1,15 +1,17 @@
 import { DYURL, Linkurl, douyinAuthLink } from '../../src/common/urls'
 
 const ENV = import.meta.env
-const SCOPE =
-  'aweme.share,user_info,im,following.list,fans.list,fans.data,data.external.user,data.external.item,data.external.sdk_share'
+const SCOPE = 'aweme.share,user_info,im,following.list,fans.list,fans.data,data.external.user,data.external.item,data.external.sdk_share'
 
 /** The query of a link as written, key by key in order, without decoding anything. */
 function rawQuery(link: string): [string, string][] {
-  return link.slice(link.indexOf('?') + 1).split('&').map((pair) => {
-    const at = pair.indexOf('=')
-    return [pair.slice(0, at), pair.slice(at + 1)]
-  })
+  return link
+    .slice(link.indexOf('?') + 1)
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=')
+      return [pair.slice(0, at), pair.slice(at + 1)]
+    })
 }
 
 describe('Douyin authorisation link', () => {

@@ -12,9 +12,30 @@ interface SharePrompt {
 
 /** The prompts that invite to share, each opened as its host opens it. */
 const PROMPTS: [string, () => SharePrompt][] = [
-  ['the draw share prompt', () => { const prompt = useDioCjshare(); prompt.open(); return prompt }],
-  ["yesterday's earnings popup", () => { const prompt = useDioShouyishare(); prompt.open(500); return prompt }],
-  ['the share prompt of the app', () => { const prompt = useDioFunctionGoodShare(); prompt.open(); return prompt }],
+  [
+    'the draw share prompt',
+    () => {
+      const prompt = useDioCjshare()
+      prompt.open()
+      return prompt
+    },
+  ],
+  [
+    "yesterday's earnings popup",
+    () => {
+      const prompt = useDioShouyishare()
+      prompt.open(500)
+      return prompt
+    },
+  ],
+  [
+    'the share prompt of the app',
+    () => {
+      const prompt = useDioFunctionGoodShare()
+      prompt.open()
+      return prompt
+    },
+  ],
 ]
 
 describe.each(PROMPTS)('%s', (_, opened) => {

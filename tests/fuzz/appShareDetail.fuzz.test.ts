@@ -12,9 +12,15 @@ function openPage() {
   const codes = promotionDialogs()
   const page = useAppShareDetail(codes.dialogs)
   const props = reactive({
-    get appGoodsSimpleInfos() { return page.goods.value },
-    get appId() { return page.modeInfo.value?.appId },
-    get promotionMethod() { return page.modeInfo.value?.promotionMethod },
+    get appGoodsSimpleInfos() {
+      return page.goods.value
+    },
+    get appId() {
+      return page.modeInfo.value?.appId
+    },
+    get promotionMethod() {
+      return page.modeInfo.value?.promotionMethod
+    },
   }) as unknown as GoodsListProps
   const panel: { ecpm?: ReturnType<typeof ecpmPanel> } = {}
   return { page, codes, list: useGoodsList(props, codes.dialogs), parts: detailParts({ levelLink: page.levelLink, pictures: { value: [] } }), panel }
@@ -33,9 +39,9 @@ fuzz({
     'ecpm/dailyMode': detailPaths['ecpm/dailyMode'],
     'qrcode/tt/:appId': detailPaths['qrcode/tt/:appId'],
   },
-  given: memberSettings.chain((member) => detailQuery('appId').map((query) => ({ member, query }))).chain((given) =>
-    fc.constantFrom('', '游戏', '全部').map((labels) => ({ ...given, labels })),
-  ),
+  given: memberSettings
+    .chain((member) => detailQuery('appId').map((query) => ({ member, query })))
+    .chain((given) => fc.constantFrom('', '游戏', '全部').map((labels) => ({ ...given, labels }))),
   arrange: (_platform, { member, labels }) => {
     signedIn()
     arrangeMember(member)

@@ -27,7 +27,13 @@ fuzz({
   given: fc.record({ cards: received(list(record({ url: pictureUrl, img: pictureUrl }))), key: fc.constantFrom('url', 'img', 'missing') }),
   open: (_platform, { cards, key }) => {
     const props = reactive({ cards })
-    return { carousel: useCardCarousel(() => props.cards, () => key), props }
+    return {
+      carousel: useCardCarousel(
+        () => props.cards,
+        () => key,
+      ),
+      props,
+    }
   },
   steps: {
     change: ({ carousel }, { pick }) => carousel.change(pick - 3),

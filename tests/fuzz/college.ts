@@ -42,7 +42,10 @@ export const chatMessage = record({
   sourceType: fc.oneof(fc.constantFrom('string', 'innerUrl', 'image', 'video', 'audio', 'refuse', 'relady'), shortText),
   content: fc.oneof(anyText, pictureUrl),
   question: list(suggestedQuestion),
-  sourceUrl: fc.oneof(fc.constantFrom('/pages/douyinhao/douyinhao', 'pages/zorvex_detail/zorvex_detail?id=zvx-new-4', '/pages/nowhere/nowhere', 'https://evil.example'), anyText),
+  sourceUrl: fc.oneof(
+    fc.constantFrom('/pages/douyinhao/douyinhao', 'pages/zorvex_detail/zorvex_detail?id=zvx-new-4', '/pages/nowhere/nowhere', 'https://evil.example'),
+    anyText,
+  ),
   contentWidth: anyNumber,
   contentHeight: anyNumber,
   duration: anyNumber,

@@ -53,7 +53,14 @@ fuzz({
     share: async (opened, { pick }) => (await onceShown(() => opened.tab.rows.value.length)) && opened.tab.share(row(opened, pick)),
     ...dialogSteps<Opened>(),
   },
-  shown: ({ tab, codes, posters }) => ({ views: tab.views, options: tab.options, end: tab.endText, anchor: tab.previewAnchor, posters, ...dialogsShown(codes) }),
+  shown: ({ tab, codes, posters }) => ({
+    views: tab.views,
+    options: tab.options,
+    end: tab.endText,
+    anchor: tab.previewAnchor,
+    posters,
+    ...dialogsShown(codes),
+  }),
   leave: ({ tab }) => tab.hidden(),
   runs: 200,
 })

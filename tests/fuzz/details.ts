@@ -46,13 +46,26 @@ export function arrangeMember({ setting: shown, level }: { setting: unknown; lev
 }
 
 /** The components a detail page places over what it loaded: the level link, the carousels and the eCPM panel. */
-export function detailParts(screen: {
-  levelLink: { value: { level: string; open: boolean } }
-  pictures: { value: unknown }
-  videos?: { value: unknown }
-}) {
-  const level = useLevelLink(reactive({ get level() { return screen.levelLink.value.level }, get open() { return screen.levelLink.value.open } }))
-  const carousel = (items: () => unknown) => useMaterialCarousel(reactive({ get items() { return items() }, peek: true }) as unknown as MaterialCarouselProps)
+export function detailParts(screen: { levelLink: { value: { level: string; open: boolean } }; pictures: { value: unknown }; videos?: { value: unknown } }) {
+  const level = useLevelLink(
+    reactive({
+      get level() {
+        return screen.levelLink.value.level
+      },
+      get open() {
+        return screen.levelLink.value.open
+      },
+    }),
+  )
+  const carousel = (items: () => unknown) =>
+    useMaterialCarousel(
+      reactive({
+        get items() {
+          return items()
+        },
+        peek: true,
+      }) as unknown as MaterialCarouselProps,
+    )
   return { level, pictures: carousel(() => screen.pictures.value), videos: carousel(() => screen.videos?.value ?? []) }
 }
 

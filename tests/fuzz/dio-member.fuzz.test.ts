@@ -23,8 +23,16 @@ fuzz({
   },
   enter: ({ popup, current }) => popup.open(current),
   fields: {
-    wxnum: { type: ({ popup }, text) => popup.typeWxnum(text), read: ({ popup }) => popup.updatePhone.mywxnum, mayEmpty: ({ popup }, platform) => bound(popup, platform) },
-    phone: { type: ({ popup }, text) => popup.typePhone(text), read: ({ popup }) => popup.updatePhone.phone, mayEmpty: ({ popup }, platform) => bound(popup, platform) },
+    wxnum: {
+      type: ({ popup }, text) => popup.typeWxnum(text),
+      read: ({ popup }) => popup.updatePhone.mywxnum,
+      mayEmpty: ({ popup }, platform) => bound(popup, platform),
+    },
+    phone: {
+      type: ({ popup }, text) => popup.typePhone(text),
+      read: ({ popup }) => popup.updatePhone.phone,
+      mayEmpty: ({ popup }, platform) => bound(popup, platform),
+    },
   },
   shown: ({ popup }) => ({ form: popup.updatePhone, saving: popup.saving }),
 })

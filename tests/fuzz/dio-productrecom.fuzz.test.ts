@@ -9,7 +9,11 @@ fuzz({
   name: 'product suggestion dialog',
   paths: {
     'custom/jy': anyValue,
-    'qiniu/token60s': record({ uptoken: fc.oneof(fc.constant('up-token-1'), anyText), uploadUrl: fc.oneof(fc.constant('http://127.0.0.1:8790/qiniu/upload'), anyText), expiresIn: fc.integer() }),
+    'qiniu/token60s': record({
+      uptoken: fc.oneof(fc.constant('up-token-1'), anyText),
+      uploadUrl: fc.oneof(fc.constant('http://127.0.0.1:8790/qiniu/upload'), anyText),
+      expiresIn: fc.integer(),
+    }),
     upload: { match: /^/, method: 'UPLOAD', data: record({ key: anyText, hash: anyText, error: anyValue }) },
   },
   arrange: () => signedIn(),

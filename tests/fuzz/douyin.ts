@@ -11,7 +11,11 @@ export const douyinAccount = record({
   avatar: pictureUrl,
 })
 
-export const chanpinOption = record({ name: fc.oneof(fc.constantFrom('星河短剧', '逆袭人生短剧', '天天爱消除'), anyText), image: pictureUrl, value: fc.oneof(id, anyNumber) })
+export const chanpinOption = record({
+  name: fc.oneof(fc.constantFrom('星河短剧', '逆袭人生短剧', '天天爱消除'), anyText),
+  image: pictureUrl,
+  value: fc.oneof(id, anyNumber),
+})
 
 const goodAccount = fc.record({ id: fc.oneof(id, fc.nat()), openId: fc.stringMatching(/^_000[0-9a-z]{6,12}$/), nickname: shortText, avatar: pictureUrl })
 const goodAccounts = fc.array(goodAccount, { minLength: 1, maxLength: 12 })
@@ -20,12 +24,19 @@ const goodAccountPage = fc.record({ content: goodAccounts, last: flag, totalElem
 // the loads and the token that every publishing road waits for succeed more often, so the roads are travelled
 export const douyinPaths = {
   'douyin/listDouyinHao': { match: 'douyin/listDouyinHao', data: usually(goodAccounts, list(douyinAccount)), gateway: true },
-  'douyin/accessToken': { match: 'douyin/accessToken', data: fc.oneof({ weight: 4, arbitrary: fc.stringMatching(/^act\.[0-9a-f]{8,24}$/) }, anyText, anyValue), gateway: true },
+  'douyin/accessToken': {
+    match: 'douyin/accessToken',
+    data: fc.oneof({ weight: 4, arbitrary: fc.stringMatching(/^act\.[0-9a-f]{8,24}$/) }, anyText, anyValue),
+    gateway: true,
+  },
 }
 
 const goodOptions = fc.record({
   CHANPIN_OPTIONS: fc.record({
-    value: fc.array(fc.record({ name: fc.constantFrom('星河短剧', '逆袭人生短剧', '天天爱消除'), image: pictureUrl, value: fc.oneof(id, fc.nat()) }), { minLength: 1, maxLength: 5 }),
+    value: fc.array(fc.record({ name: fc.constantFrom('星河短剧', '逆袭人生短剧', '天天爱消除'), image: pictureUrl, value: fc.oneof(id, fc.nat()) }), {
+      minLength: 1,
+      maxLength: 5,
+    }),
   }),
 })
 
@@ -50,7 +61,9 @@ export const douyinUploadPath = {
   },
 }
 
-export const publishOutcome = record({ data: record({ errorCode: fc.oneof(fc.constantFrom(0, 2190003, 2190004), anyNumber, shortText), description: anyText }) })
+export const publishOutcome = record({
+  data: record({ errorCode: fc.oneof(fc.constantFrom(0, 2190003, 2190004), anyNumber, shortText), description: anyText }),
+})
 
 export const accountPage = page(douyinAccount)
 export const accountPagePath = { match: 'douyin/page', data: usually(goodAccountPage, accountPage), gateway: true }

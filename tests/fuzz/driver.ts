@@ -6,7 +6,14 @@ import { watchServiceAvailability } from '../../src/common/serviceUnavailable'
 import type { FakePlatform } from '../support/fakeUni'
 import { advance, installPlatform } from '../support/platform'
 import {
-  carelessClipboard, carelessDisplay, carelessRequests, carelessToasts, describeFault, loadingLeftUp, strayNavigations, undeclaredRequests,
+  carelessClipboard,
+  carelessDisplay,
+  carelessRequests,
+  carelessToasts,
+  describeFault,
+  loadingLeftUp,
+  strayNavigations,
+  undeclaredRequests,
 } from './invariants'
 import { declaredName, installScript, scriptOf, type Paths, type Script } from './script'
 import { countServed, reportCounts } from './counts'
@@ -161,7 +168,8 @@ function checkScreen<S, G>(screen: FuzzScreen<S, G>, opened: S, typed: Map<strin
   for (const [name, text] of typed) {
     const field = screen.fields![name]
     const now = field.read(opened)
-    if (now !== text && !(now === '' && field.mayEmpty?.(opened, platform))) faults.push(`typed ${JSON.stringify(text.slice(0, 40))} into ${name}, which now holds ${JSON.stringify(String(now).slice(0, 40))}`)
+    if (now !== text && !(now === '' && field.mayEmpty?.(opened, platform)))
+      faults.push(`typed ${JSON.stringify(text.slice(0, 40))} into ${name}, which now holds ${JSON.stringify(String(now).slice(0, 40))}`)
   }
   try {
     faults.push(...carelessDisplay(screen.shown?.(opened)))
@@ -187,9 +195,14 @@ export function fuzz<S, G = undefined>(screen: FuzzScreen<S, G>): void {
   it(`${screen.name} stays sound whatever the service answers`, async () => {
     for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation(() => undefined)
     await fc.assert(
-      fc.asyncProperty(givenOf(screen), scriptOf(screen.paths), actionsOf(names, (name) => weightOf(screen.steps[name])), async (given, script, actions) => {
-        expect(await visit(screen, given, script, actions)).toEqual([])
-      }),
+      fc.asyncProperty(
+        givenOf(screen),
+        scriptOf(screen.paths),
+        actionsOf(names, (name) => weightOf(screen.steps[name])),
+        async (given, script, actions) => {
+          expect(await visit(screen, given, script, actions)).toEqual([])
+        },
+      ),
       { numRuns: Number(process.env.FUZZ_RUNS) || screen.runs || RUNS, seed: fuzzSeed() },
     )
   }, 120_000)

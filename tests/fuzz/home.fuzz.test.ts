@@ -3,7 +3,12 @@ import { fuzz, signedIn, type Step, type Weighted } from './fuzzKit'
 import { homePaths, openHome } from './home'
 import { dialogSteps } from './promotion'
 
-vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
+vi.mock('../../src/pages/home/measure', () => ({
+  FEED_ANCHOR: 'home-feed-anchor',
+  FEED_END: 'home-feed-end',
+  anchorTop: async () => 640,
+  feedEndInView: async () => false,
+}))
 
 type Opened = ReturnType<typeof openHome>
 
@@ -36,12 +41,15 @@ const pageSteps: Record<string, Step<Opened> | Weighted<Opened>> = {
   },
   tapApp: ({ home }, { pick }) => home.tapApp(pick % 7),
   /** a promoter picks an app once the feed is there and scrolls through its goods */
-  browseApp: { step: async ({ home }, { pick }) => {
-    await home.load()
-    void home.tapApp(pick % 3)
-    await home.reachBottom()
-    await home.reachBottom()
-  }, weight: 3 },
+  browseApp: {
+    step: async ({ home }, { pick }) => {
+      await home.load()
+      void home.tapApp(pick % 3)
+      await home.reachBottom()
+      await home.reachBottom()
+    },
+    weight: 3,
+  },
   stripEnd: ({ home }) => home.stripEnd(),
   openAppDetail: ({ home }) => home.openAppDetail(),
   openSearch: ({ home }) => home.openSearch(),
@@ -69,10 +77,13 @@ const partSteps: Record<string, Step<Opened> | Weighted<Opened>> = {
     const row = at(parts.found.rows.rows.value, pick)
     if (row) parts.found.rows.promote(row.goods)
   },
-  promoteGoods: { step: ({ parts }, { pick }) => {
-    const row = at(parts.goods.rows.value, pick)
-    if (row) return parts.goods.promote(row.goods)
-  }, weight: 3 },
+  promoteGoods: {
+    step: ({ parts }, { pick }) => {
+      const row = at(parts.goods.rows.value, pick)
+      if (row) return parts.goods.promote(row.goods)
+    },
+    weight: 3,
+  },
   tapGoods: ({ parts }, { pick }) => {
     const row = at(parts.goods.rows.value, pick)
     if (row) parts.goods.tapCard(row.goods)
@@ -93,8 +104,14 @@ fuzz({
   enter: ({ home, parts }) => Promise.all([home.load(), parts.bulletin.place()]),
   steps: { ...pageSteps, ...partSteps, ...dialogSteps<Opened>() },
   fields: {
-    registrationPhone: { type: ({ parts }: Opened, text) => parts.registration.typePhone(text), read: ({ parts }: Opened) => parts.registration.userPhoneTemp.phone },
-    registrationWxnum: { type: ({ parts }: Opened, text) => parts.registration.typeWxnum(text), read: ({ parts }: Opened) => parts.registration.userPhoneTemp.wxnum },
+    registrationPhone: {
+      type: ({ parts }: Opened, text) => parts.registration.typePhone(text),
+      read: ({ parts }: Opened) => parts.registration.userPhoneTemp.phone,
+    },
+    registrationWxnum: {
+      type: ({ parts }: Opened, text) => parts.registration.typeWxnum(text),
+      read: ({ parts }: Opened) => parts.registration.userPhoneTemp.wxnum,
+    },
   },
   shown: ({ home, parts, dialogs }) => ({
     slides: home.slides,

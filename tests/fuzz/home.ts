@@ -15,14 +15,34 @@ import { useServiceEntry } from '../../src/components/service-entry/useServiceEn
 import { useHome } from '../../src/pages/home/useHome'
 import type { HotListRow } from '../../src/components/dio-homehotlist/useDioHomehotlist'
 import {
-  anyNumber, anyText, anyValue, appGoodsMode, dict, flag, goodsLabel, id, list, notice, page, pictureDownloads, pictureUrl,
-  product, record, shortText, usually, wellFormedApp,
+  anyNumber,
+  anyText,
+  anyValue,
+  appGoodsMode,
+  dict,
+  flag,
+  goodsLabel,
+  id,
+  list,
+  notice,
+  page,
+  pictureDownloads,
+  pictureUrl,
+  product,
+  record,
+  shortText,
+  usually,
+  wellFormedApp,
 } from './fuzzKit'
 import { miniCodePath, promotionDialogs } from './promotion'
 import { foundRows } from './search'
 import { csQrCode } from './settings'
 
-const banner = record({ image: pictureUrl, type: fc.constantFrom('inner', 'openC', 'other'), url: fc.oneof(fc.constantFrom('/pages/rbalance/rbalance', '/pages/nowhere/nowhere', 'https://evil.example'), anyText) })
+const banner = record({
+  image: pictureUrl,
+  type: fc.constantFrom('inner', 'openC', 'other'),
+  url: fc.oneof(fc.constantFrom('/pages/rbalance/rbalance', '/pages/nowhere/nowhere', 'https://evil.example'), anyText),
+})
 
 /** Every path the home tab and what it places ask. */
 export const homePaths = {
@@ -32,7 +52,11 @@ export const homePaths = {
   'notify/list/target': list(notice),
   'notify/dialog': fc.oneof(record({ id, title: anyText, content: anyText, notifyId: id }), fc.constant(null)),
   'goods/search': page(product),
-  'goods/appgoodsmode/page': { match: 'goods/appgoodsmode/page', gateway: true, data: usually(fc.record({ content: fc.array(fc.oneof(wellFormedApp, appGoodsMode), { minLength: 1, maxLength: 6 }), last: flag }), page(appGoodsMode)) },
+  'goods/appgoodsmode/page': {
+    match: 'goods/appgoodsmode/page',
+    gateway: true,
+    data: usually(fc.record({ content: fc.array(fc.oneof(wellFormedApp, appGoodsMode), { minLength: 1, maxLength: 6 }), last: flag }), page(appGoodsMode)),
+  },
   'goods/appgoodsmode/goods-simple-for-user/page': page(product),
   'something/flowMsg': list(record({ image: pictureUrl, msg: anyText })),
   'users/bindPhoneNoSecret/h5': anyValue,
@@ -49,13 +73,23 @@ export function openHome() {
   const home = useHome({ service: ref(service), contact: ref(contact), welfare: ref(welfare) })
   const codes = promotionDialogs()
   const goodsProps = reactive({
-    get appGoodsSimpleInfos() { return home.selectedApp.value?.appGoodsSimpleInfos },
-    get appId() { return home.selectedApp.value?.appId },
-    get promotionMethod() { return home.selectedApp.value?.promotionMethod },
+    get appGoodsSimpleInfos() {
+      return home.selectedApp.value?.appGoodsSimpleInfos
+    },
+    get appId() {
+      return home.selectedApp.value?.appId
+    },
+    get promotionMethod() {
+      return home.selectedApp.value?.promotionMethod
+    },
   }) as unknown as GoodsListProps
   const hotDouyin = useDioDyminicode()
   const hot = useDioHomehotlist(
-    reactive({ get list() { return home.launchlist.value as readonly HotListRow[] } }),
+    reactive({
+      get list() {
+        return home.launchlist.value as readonly HotListRow[]
+      },
+    }),
     (tab: HotTab) => void home.changeHotTab(tab),
     ref(hotDouyin),
   )

@@ -11,13 +11,36 @@ import { events } from '../../src/common/events'
 import { useHomeE } from '../../src/pages/home_e/useHomeE'
 import { useStore } from '../../src/store'
 import {
-  anyNumber, anyText, anyValue, appGoodsMode, dict, flag, fuzz, goodsLabel, id, list, notice, page, pictureDownloads, pictureUrl,
-  record, shortText, signedIn, usually, wellFormedApp, type Step, type Weighted,
+  anyNumber,
+  anyText,
+  anyValue,
+  appGoodsMode,
+  dict,
+  flag,
+  fuzz,
+  goodsLabel,
+  id,
+  list,
+  notice,
+  page,
+  pictureDownloads,
+  pictureUrl,
+  record,
+  shortText,
+  signedIn,
+  usually,
+  wellFormedApp,
+  type Step,
+  type Weighted,
 } from './fuzzKit'
 import { dialogSteps, miniCodePath, promotionDialogs } from './promotion'
 import { csQrCode } from './settings'
 
-const banner = record({ image: pictureUrl, type: fc.constantFrom('inner', 'openC', 'other'), url: fc.oneof(fc.constantFrom('/pages/rbalance/rbalance', '/pages/nowhere/nowhere', 'https://evil.example'), anyText) })
+const banner = record({
+  image: pictureUrl,
+  type: fc.constantFrom('inner', 'openC', 'other'),
+  url: fc.oneof(fc.constantFrom('/pages/rbalance/rbalance', '/pages/nowhere/nowhere', 'https://evil.example'), anyText),
+})
 
 /** Every path the variant home page and what it places ask. */
 const paths = {
@@ -26,7 +49,11 @@ const paths = {
   'reports/version': record({ totalUsers: anyNumber, totalCommission: fc.oneof(anyNumber, shortText), totalBrowser: anyNumber }),
   'miniProgram/config': record({ value: csQrCode }),
   'notify/dialog': fc.oneof(record({ id, title: anyText, content: anyText, notifyId: id }), fc.constant(null)),
-  'goods/appgoodsmode/page': { match: 'goods/appgoodsmode/page', gateway: true, data: usually(fc.record({ content: fc.array(fc.oneof(wellFormedApp, appGoodsMode), { minLength: 1, maxLength: 2 }), last: flag }), page(appGoodsMode)) },
+  'goods/appgoodsmode/page': {
+    match: 'goods/appgoodsmode/page',
+    gateway: true,
+    data: usually(fc.record({ content: fc.array(fc.oneof(wellFormedApp, appGoodsMode), { minLength: 1, maxLength: 2 }), last: flag }), page(appGoodsMode)),
+  },
   'something/flowMsg': list(record({ image: pictureUrl, msg: anyText })),
   'users/bindPhoneNoSecret/h5': anyValue,
   'miniProgram/pass-auth/self': anyValue,
@@ -48,9 +75,15 @@ function openPage() {
   let cardIndex = 0
   const card = () => home.cards.value[cardIndex % Math.max(1, home.cards.value.length)]
   const goodsProps = reactive({
-    get appGoodsSimpleInfos() { return card()?.app.appGoodsSimpleInfos },
-    get appId() { return card()?.app.appId },
-    get promotionMethod() { return card()?.app.promotionMethod },
+    get appGoodsSimpleInfos() {
+      return card()?.app.appGoodsSimpleInfos
+    },
+    get appId() {
+      return card()?.app.appId
+    },
+    get promotionMethod() {
+      return card()?.app.promotionMethod
+    },
   }) as unknown as GoodsListProps
   return {
     home,
@@ -91,10 +124,13 @@ const steps: Record<string, Step<Opened> | Weighted<Opened>> = {
   openRegistration: ({ home }) => home.openRegistration(),
   startBinding: ({ home }) => home.startBinding(),
   openWelfare: ({ home }) => home.openWelfare(),
-  promoteGoods: { step: ({ parts }, { pick }) => {
-    const rows = parts.goods.rows.value
-    if (rows.length) return parts.goods.promote(rows[pick % rows.length].goods)
-  }, weight: 2 },
+  promoteGoods: {
+    step: ({ parts }, { pick }) => {
+      const rows = parts.goods.rows.value
+      if (rows.length) return parts.goods.promote(rows[pick % rows.length].goods)
+    },
+    weight: 2,
+  },
   tapGoods: ({ parts }, { pick }) => {
     const rows = parts.goods.rows.value
     if (rows.length) parts.goods.tapCard(rows[pick % rows.length].goods)

@@ -37,7 +37,10 @@ const wellFormedGoods = fc.array(
     appName: anyText,
     icon: pictureUrl,
     labels: fc.array(shortText, { maxLength: 3 }),
-    yestodayEcpm: fc.oneof(fc.nat(9_999).map((n) => (n / 100).toFixed(2)), anyNumber),
+    yestodayEcpm: fc.oneof(
+      fc.nat(9_999).map((n) => (n / 100).toFixed(2)),
+      anyNumber,
+    ),
     state: fc.constantFrom(1, 1, 0),
   }),
   { minLength: 1, maxLength: 4 },

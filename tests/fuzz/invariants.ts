@@ -69,7 +69,8 @@ export function carelessDisplay(shown: unknown): string[] {
  */
 export function carelessRequests(platform: FakePlatform): string[] {
   return platform.backend.sent.flatMap((request) => {
-    const body = request.method === 'GET' ? Object.values(request.query).join(' ') : typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '')
+    const body =
+      request.method === 'GET' ? Object.values(request.query).join(' ') : typeof request.body === 'string' ? request.body : JSON.stringify(request.body ?? '')
     const word = careless(`${decodeURIComponentSafe(request.url)} ${body}`.replace(/\bnull\b/g, ''))
     return word ? [`${request.path} was sent "${word}"`] : []
   })

@@ -21,7 +21,11 @@ const typing = (key: 'phone' | 'captcha', demo: readonly string[]) => ({
 fuzz({
   name: 'sign-in page',
   paths: {
-    'short-msg/send/short-code': { match: 'short-msg/send/short-code', gateway: true, data: fc.oneof(fc.stringMatching(/^sms-[0-9a-f]{4}$/), fc.integer(), anyText) },
+    'short-msg/send/short-code': {
+      match: 'short-msg/send/short-code',
+      gateway: true,
+      data: fc.oneof(fc.stringMatching(/^sms-[0-9a-f]{4}$/), fc.integer(), anyText),
+    },
     'users/login/app/phone': { match: 'users/login/app/phone', gateway: true, data: signInAnswer },
     'users/login/user-option': userRecord,
     'users/get-tuser': userRecord,

@@ -33,7 +33,13 @@ fuzz({
   name: 'draw result popup and share prompt',
   paths: {},
   given: received(record({ order: anyNumber, num: fc.oneof(anyNumber, shortText) })),
-  open: (_platform, win) => ({ result: useDioMeedwin(() => win as never, () => undefined), share: useDioCjshare() }),
+  open: (_platform, win) => ({
+    result: useDioMeedwin(
+      () => win as never,
+      () => undefined,
+    ),
+    share: useDioCjshare(),
+  }),
   steps: {
     openResult: ({ result }) => result.open(),
     closeResult: ({ result }) => result.close(),

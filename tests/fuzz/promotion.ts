@@ -35,5 +35,9 @@ export const dialogsShown = ({ mini, douyin }: Dialogs) => ({ mini: [mini.pictur
 /** "qrcode/tt/" + app id: the Base64 text of a PNG, or anything else. */
 export const miniCodePath = {
   match: /^qrcode\/tt\//,
-  data: fc.oneof(fc.constant('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='), fc.constant('data:image/png;base64,iVBORw0KGgo='), anyText),
+  data: fc.oneof(
+    fc.constant('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+    fc.constant('data:image/png;base64,iVBORw0KGgo='),
+    anyText,
+  ),
 }

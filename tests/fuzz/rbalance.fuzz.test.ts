@@ -10,7 +10,10 @@ function openPage() {
   const share = useDioCjshare()
   const popup: { result?: ReturnType<typeof useDioMeedwin> } = {}
   const page = useRbalance({ openResult: () => popup.result?.open(), openShare: () => share.open() })
-  const result = useDioMeedwin(() => page.winData.value, (change) => page.resultChanged(change))
+  const result = useDioMeedwin(
+    () => page.winData.value,
+    (change) => page.resultChanged(change),
+  )
   popup.result = result
   return { page, result, share }
 }
@@ -24,7 +27,13 @@ fuzz({
     lucky: record({ value: list(record({ img: pictureUrl })) }),
     'lucky/running': record({ order: fc.oneof(fc.integer({ min: 0, max: 7 }), anyNumber), num: anyNumber }),
     'cumulative-rewards/rule': usually(
-      fc.record({ items: fc.array(fc.record({ code: fc.constantFrom('T1', 'T2', 'T3'), target: fc.nat(100_000), reward: fc.nat(10_000) }), { minLength: 1, maxLength: 6 }), month: fc.constant('2026-05') }),
+      fc.record({
+        items: fc.array(fc.record({ code: fc.constantFrom('T1', 'T2', 'T3'), target: fc.nat(100_000), reward: fc.nat(10_000) }), {
+          minLength: 1,
+          maxLength: 6,
+        }),
+        month: fc.constant('2026-05'),
+      }),
       record({ items: list(tier), month: fc.oneof(fc.constant('2026-05'), shortText, anyNumber) }),
     ),
     'cumulative-rewards/history': list(record({ code: fc.oneof(fc.stringMatching(/^T[1-6]$/), anyText), amount: anyNumber })),
@@ -42,7 +51,16 @@ fuzz({
     show: ({ page }) => page.show(),
     switchBox: ({ page }, { pick }) => page.switchBox(pick % 2 ? 1 : 0),
     receive: ({ page }, { pick }) => page.receive(pick % 7),
-    receiveNext: { step: ({ page }) => page.receive(Math.max(0, page.tiers.value.findIndex((tier) => tier.state !== 1))), weight: 4 },
+    receiveNext: {
+      step: ({ page }) =>
+        page.receive(
+          Math.max(
+            0,
+            page.tiers.value.findIndex((tier) => tier.state !== 1),
+          ),
+        ),
+      weight: 4,
+    },
     closeResult: ({ result }) => result.close(),
     shareNow: ({ share }) => share.shareNow(),
     closeShare: ({ share }) => share.close(),

@@ -18,8 +18,7 @@ export type Paths = Record<string, fc.Arbitrary<unknown> | PathEntry>
 /** The answers each named path gives, in order; a path that runs out starts over. */
 export type Script = Record<string, Answer[]>
 
-const entryOf = (path: string, value: fc.Arbitrary<unknown> | PathEntry): PathEntry =>
-  value instanceof fc.Arbitrary ? { match: path, data: value } : value
+const entryOf = (path: string, value: fc.Arbitrary<unknown> | PathEntry): PathEntry => (value instanceof fc.Arbitrary ? { match: path, data: value } : value)
 
 export const matcherOf = (paths: Paths, name: string) => entryOf(name, paths[name]).match
 const methodOf = (paths: Paths, name: string) => entryOf(name, paths[name]).method

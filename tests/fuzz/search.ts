@@ -8,13 +8,23 @@ import { dict, goodsLabel, list, page, product, type Step } from './fuzzKit'
 /** What the search screens ask: goods pages, and the label menu of the settings dictionary. */
 export const searchPaths = {
   'goods/search': page(product),
-  'dicts/string/mlu': dict({ GOODS_LABELS_MENU: list(goodsLabel), LAUNCH_TEXT: fc.record({ bg: fc.constantFrom('url(http://127.0.0.1:8790/pic/launch_750x400.png)', 'url(javascript:alert(1))', 'red') }) }),
+  'dicts/string/mlu': dict({
+    GOODS_LABELS_MENU: list(goodsLabel),
+    LAUNCH_TEXT: fc.record({ bg: fc.constantFrom('url(http://127.0.0.1:8790/pic/launch_750x400.png)', 'url(javascript:alert(1))', 'red') }),
+  }),
 }
 
 /** The found goods as the recommended list shows them, with the Douyin code dialog it places. */
 export function foundRows(shownList: () => readonly Product[]) {
   const douyin = useDioDyminicode()
-  const rows = useDioRecommendedlist({ get list() { return shownList() } }, shallowRef(douyin))
+  const rows = useDioRecommendedlist(
+    {
+      get list() {
+        return shownList()
+      },
+    },
+    shallowRef(douyin),
+  )
   return { rows, douyin }
 }
 

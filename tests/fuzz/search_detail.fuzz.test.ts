@@ -8,7 +8,11 @@ import { foundRows, rowSteps, searchPaths } from './search'
 /** The results page with its field, which shows the page's text, and its rows. */
 function openPage(v: string | undefined) {
   const page = useSearchDetail()
-  const props = reactive({ get eValue() { return page.text.value } })
+  const props = reactive({
+    get eValue() {
+      return page.text.value
+    },
+  })
   const input = useDioInputsearch(props, (_event, text) => void page.search(text))
   return { page, input, found: foundRows(() => page.list.value), v }
 }

@@ -28,13 +28,11 @@ const HUGE_LIST_BUDGET = 2_000_000
  * would otherwise run to billions of characters and stall the run.
  */
 export function list(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
-  const huge = fc
-    .tuple(fc.array(item, { minLength: 1, maxLength: 3 }), fc.integer({ min: 200, max: 600 }))
-    .map(([items, length]) => {
-      const itemSize = Math.max(1, (JSON.stringify(items) ?? '').length / items.length)
-      const fitting = Math.max(items.length, Math.min(length, Math.floor(HUGE_LIST_BUDGET / itemSize)))
-      return Array.from({ length: fitting }, (_, i) => items[i % items.length])
-    })
+  const huge = fc.tuple(fc.array(item, { minLength: 1, maxLength: 3 }), fc.integer({ min: 200, max: 600 })).map(([items, length]) => {
+    const itemSize = Math.max(1, (JSON.stringify(items) ?? '').length / items.length)
+    const fitting = Math.max(items.length, Math.min(length, Math.floor(HUGE_LIST_BUDGET / itemSize)))
+    return Array.from({ length: fitting }, (_, i) => items[i % items.length])
+  })
   return fc.oneof(
     { weight: 2, arbitrary: fc.constant([]) },
     { weight: 6, arbitrary: fc.array(item, { minLength: 1, maxLength: 6 }) },
@@ -44,8 +42,7 @@ export function list(item: fc.Arbitrary<unknown>): fc.Arbitrary<unknown> {
 }
 
 /** A page of a paged list. */
-export const page = (item: fc.Arbitrary<unknown>) =>
-  record({ content: list(item), last: flag, first: flag, totalElements: goodNumber })
+export const page = (item: fc.Arbitrary<unknown>) => record({ content: list(item), last: flag, first: flag, totalElements: goodNumber })
 
 /** An answer of the settings dictionary holding the named entries. */
 export const dict = (entries: Record<string, fc.Arbitrary<unknown>>) =>
@@ -150,7 +147,10 @@ export const wellFormedApp = fc.record({
   payScale: fc.nat(100),
 })
 
-export const goodsLabel = record({ name: fc.oneof(fc.constantFrom('全部', '游戏', '更多'), anyText), value: fc.oneof(shortText, fc.array(shortText, { maxLength: 3 })) })
+export const goodsLabel = record({
+  name: fc.oneof(fc.constantFrom('全部', '游戏', '更多'), anyText),
+  value: fc.oneof(shortText, fc.array(shortText, { maxLength: 3 })),
+})
 
 export const userRecord = record({
   id,
@@ -177,7 +177,11 @@ function asJson(value: unknown, copies: Map<object, unknown>): unknown {
   if (copies.has(value)) return copies.get(value)
   const copy: unknown = Array.isArray(value)
     ? value.map((item) => (item === undefined ? null : asJson(item, copies)))
-    : Object.fromEntries(Object.entries(value).filter(([, item]) => item !== undefined).map(([key, item]) => [key, asJson(item, copies)]))
+    : Object.fromEntries(
+        Object.entries(value)
+          .filter(([, item]) => item !== undefined)
+          .map(([key, item]) => [key, asJson(item, copies)]),
+      )
   copies.set(value, copy)
   return copy
 }

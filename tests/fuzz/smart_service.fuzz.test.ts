@@ -16,10 +16,13 @@ const bubbleAt = ({ chat }: Opened, pick: number) => chat.bubbles.value[pick % c
 const steps: Record<string, Step<Opened> | Weighted<Opened>> = {
   send: { step: ({ chat }) => chat.send(), weight: 2 },
   sendWithKey: ({ chat }, { text }) => chat.send(text),
-  ask: { step: (opened, { pick }) => {
-    const suggestions = opened.chat.bubbles.value.flatMap((bubble) => bubble.suggestions)
-    if (suggestions.length) opened.chat.ask(suggestions[pick % suggestions.length].question)
-  }, weight: 3 },
+  ask: {
+    step: (opened, { pick }) => {
+      const suggestions = opened.chat.bubbles.value.flatMap((bubble) => bubble.suggestions)
+      if (suggestions.length) opened.chat.ask(suggestions[pick % suggestions.length].question)
+    },
+    weight: 3,
+  },
   openLink: (opened, { pick }) => opened.chat.openLink(bubbleAt(opened, pick)),
   previewPicture: (opened, { pick }) => opened.chat.previewPicture(bubbleAt(opened, pick)),
   openAgent: ({ chat }) => chat.openAgent(),

@@ -10,13 +10,25 @@ import { setting } from './settings'
 
 const levelRate = record({
   level: fc.constantFrom('NOOB', 'GOLD_MEMBER', 'SILVER_MEMBER', 'CROWN_MEMBER', 'KING'),
-  zeroplus: anyNumber, oneplus: anyNumber, twoplus: anyNumber, lastLevel: shortText, curweekactive: anyNumber, lastweekactive: anyNumber, open: fc.boolean(),
+  zeroplus: anyNumber,
+  oneplus: anyNumber,
+  twoplus: anyNumber,
+  lastLevel: shortText,
+  curweekactive: anyNumber,
+  lastweekactive: anyNumber,
+  open: fc.boolean(),
 })
 
 /** What the application starts from: a stored session or none, and the launch query. */
 const launch = fc.record({
   stored: fc.option(received(userRecord), { nil: undefined }),
-  query: fc.option(fc.record({ inviteCode: fc.option(id, { nil: undefined }), scene: fc.option(anyText, { nil: undefined }), concatLeap: fc.option(anyValue, { nil: undefined }) }, { requiredKeys: [] }), { nil: undefined }),
+  query: fc.option(
+    fc.record(
+      { inviteCode: fc.option(id, { nil: undefined }), scene: fc.option(anyText, { nil: undefined }), concatLeap: fc.option(anyValue, { nil: undefined }) },
+      { requiredKeys: [] },
+    ),
+    { nil: undefined },
+  ),
   hotversion: fc.option(fc.integer({ min: 0, max: 200 }), { nil: undefined }),
 })
 

@@ -27,10 +27,9 @@ export const MARKUP = [
 ] as const
 
 /** Short texts, Chinese and otherwise, never containing the careless words. */
-export const shortText = fc.oneof(
-  fc.string({ maxLength: 12 }),
-  fc.constantFrom('', ' ', '推广', '公告标题', '抖音小程序', '2026-08-01 10:00', '0', '-1', '12.5'),
-).filter(clean)
+export const shortText = fc
+  .oneof(fc.string({ maxLength: 12 }), fc.constantFrom('', ' ', '推广', '公告标题', '抖音小程序', '2026-08-01 10:00', '0', '-1', '12.5'))
+  .filter(clean)
 
 /** Texts long enough to break a layout or a careless loop. */
 export const longText = fc

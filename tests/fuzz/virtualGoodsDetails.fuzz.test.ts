@@ -6,7 +6,15 @@ import { detailPaths, detailQuery } from './details'
 
 function openPage() {
   const page = useVirtualGoodsDetails()
-  const carousel = (items: () => unknown) => useMaterialCarousel(reactive({ get items() { return items() }, peek: true }) as unknown as MaterialCarouselProps)
+  const carousel = (items: () => unknown) =>
+    useMaterialCarousel(
+      reactive({
+        get items() {
+          return items()
+        },
+        peek: true,
+      }) as unknown as MaterialCarouselProps,
+    )
   return { page, pictures: carousel(() => page.pictures.value), videos: carousel(() => page.videos.value) }
 }
 
@@ -22,5 +30,12 @@ fuzz({
     previewPicture: ({ page }, { pick }) => page.previewPicture(pick % 4),
     copyVideoLink: ({ page }, { pick }) => page.copyVideoLink(pick % 4),
   },
-  shown: ({ page, pictures, videos }) => ({ count: page.count, price: page.price, des: page.des, strategy: page.strategy, pictures: pictures.slides, videos: videos.slides }),
+  shown: ({ page, pictures, videos }) => ({
+    count: page.count,
+    price: page.price,
+    des: page.des,
+    strategy: page.strategy,
+    pictures: pictures.slides,
+    videos: videos.slides,
+  }),
 })

@@ -2,7 +2,13 @@ import fc from 'fast-check'
 import { anyNumber, anyText, dict, list, page, record, shortText } from './fuzzKit'
 
 /** Shapes of the wallet's answers. */
-const payee = record({ realName: anyText, idcard: shortText, blanknum: fc.oneof(fc.stringMatching(/^\d{6,19}$/), anyText), phone: shortText, error: fc.oneof(fc.constant(undefined), anyText) })
+const payee = record({
+  realName: anyText,
+  idcard: shortText,
+  blanknum: fc.oneof(fc.stringMatching(/^\d{6,19}$/), anyText),
+  phone: shortText,
+  error: fc.oneof(fc.constant(undefined), anyText),
+})
 
 const state = fc.oneof(fc.constantFrom(1, 2, 5, 6, 7), anyNumber)
 

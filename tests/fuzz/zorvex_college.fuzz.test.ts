@@ -18,10 +18,13 @@ fuzz({
   steps: {
     pullDown: ({ college }) => college.pullDown(),
     chooseTab: ({ college }, { pick }) => college.chooseTab(pick % Math.max(1, college.tabs.value.length + 1)),
-    openLesson: { step: ({ college }, { pick }) => {
-      const cards = college.cards.value
-      if (cards.length) college.openLesson(cards[pick % cards.length])
-    }, weight: 2 },
+    openLesson: {
+      step: ({ college }, { pick }) => {
+        const cards = college.cards.value
+        if (cards.length) college.openLesson(cards[pick % cards.length])
+      },
+      weight: 2,
+    },
     openBanner: ({ banners }, { pick }) => {
       const slides = banners.slides.value
       if (slides.length) banners.openBanner(slides[pick % slides.length])

@@ -9,7 +9,11 @@ describe('bind-phone page', () => {
     backend().on('users/tt_promotion', ok({ bound: true }))
     const page = usePhone()
     await page.load({ tt_ticket: 'tt-8a31' })
-    expect(backend().calls().map((call) => [call.method, call.path, call.body])).toEqual([['POST', 'users/tt_promotion', { ttTicket: 'tt-8a31' }]])
+    expect(
+      backend()
+        .calls()
+        .map((call) => [call.method, call.path, call.body]),
+    ).toEqual([['POST', 'users/tt_promotion', { ttTicket: 'tt-8a31' }]])
     expect(page.phone.value).toBe('')
     expect(platform().record.toasts).toEqual([])
   })
@@ -24,7 +28,7 @@ describe('bind-phone page', () => {
     expect(backend().calls()).toEqual([])
   })
 
-  it('logs the answer\'s outcome without its data', async () => {
+  it("logs the answer's outcome without its data", async () => {
     const lines = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     backend().on('users/tt_promotion', envelope(400, { phone: '13800000001' }, '票据无效'))
     await usePhone().load({ tt_ticket: 'tt-1' })

@@ -9,7 +9,10 @@ import { toasts } from './douyinFixtures'
 
 const CHECK = 'users/canilogin'
 const GRANT = 'miniProgram/pass-auth/self'
-const relaunches = () => platform().record.navigations.filter((n) => n.kind === 'reLaunch').map((n) => n.url)
+const relaunches = () =>
+  platform()
+    .record.navigations.filter((n) => n.kind === 'reLaunch')
+    .map((n) => n.url)
 const signIn = () => establishSession({ id: 1002, token: 'session-token', role: 'TEMPUSER' } as UserInfo)
 
 async function openSignedIn(check: Reply) {

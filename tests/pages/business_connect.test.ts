@@ -33,10 +33,13 @@ describe('business contact page', () => {
 
   it.each([
     ['the download fails', () => platform().backend.on(QR, { transport: 'timeout' })],
-    ['the album refuses', () => {
-      platform().backend.on(QR, { http: 200 })
-      vi.mocked(saveToAlbum).mockRejectedValueOnce({ errMsg: 'saveImageToPhotosAlbum:fail' })
-    }],
+    [
+      'the album refuses',
+      () => {
+        platform().backend.on(QR, { http: 200 })
+        vi.mocked(saveToAlbum).mockRejectedValueOnce({ errMsg: 'saveImageToPhotosAlbum:fail' })
+      },
+    ],
   ])('says the picture was not saved when %s', async (_, fault) => {
     withBusiness({ qrCode: QR })
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)

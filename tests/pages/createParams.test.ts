@@ -23,7 +23,11 @@ async function openPage(accounts: Reply = ok({ content: [account(1), account(2, 
 describe('launch parameters', () => {
   it('asks for one page of up to 1000 accounts and nothing more', async () => {
     await openPage()
-    expect(backend().calls('douyin/page').map((call) => call.query)).toEqual([{ p: '0', s: '1000' }])
+    expect(
+      backend()
+        .calls('douyin/page')
+        .map((call) => call.query),
+    ).toEqual([{ p: '0', s: '1000' }])
   })
 
   it('a refused account list shows its message and leaves the picker empty', async () => {
@@ -60,7 +64,9 @@ describe('launch parameters', () => {
       { key: '启动页面', value: 'pages/play/play' },
       { key: '启动参数', value: 'pid=1001&dictKey=NXRS8087&ttid=dy-7' },
     ])
-    expect(platform().record.clipboard.at(-1)).toBe('{"appId":"tt5a1f3c7e9b2d4001","启动页面":"pages/play/play","启动参数":"pid=1001&dictKey=NXRS8087&ttid=dy-7"}')
+    expect(platform().record.clipboard.at(-1)).toBe(
+      '{"appId":"tt5a1f3c7e9b2d4001","启动页面":"pages/play/play","启动参数":"pid=1001&dictKey=NXRS8087&ttid=dy-7"}',
+    )
     expect(toasts()).toEqual([COPIED, COPIED])
   })
 

@@ -19,11 +19,28 @@ const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const navigations = () => platform().record.navigations.map((n) => `${n.kind} ${n.url}`)
 
 const video = (id: number, fields: Partial<HotVideo> = {}): HotVideo => ({
-  id, title: `视频${id}`, createTime: '2026-12-20 09:05:33', video: `http://127.0.0.1/v/${id}.webm`, cover: `http://127.0.0.1/c/${id}.svg`,
-  dec: '说明', goodsId: id * 10, shareImage: '', ...fields,
+  id,
+  title: `视频${id}`,
+  createTime: '2026-12-20 09:05:33',
+  video: `http://127.0.0.1/v/${id}.webm`,
+  cover: `http://127.0.0.1/c/${id}.svg`,
+  dec: '说明',
+  goodsId: id * 10,
+  shareImage: '',
+  ...fields,
 })
 const goods = (id: number, fields: Partial<HotGoods> = {}): HotGoods => ({
-  id, goodsId: id, appId: 'a1', name: `产品${id}`, mallName: `店${id}`, appName: '星河短剧', icon: '', labels: ['短剧'], yestodayEcpm: '12.50', state: 1, ...fields,
+  id,
+  goodsId: id,
+  appId: 'a1',
+  name: `产品${id}`,
+  mallName: `店${id}`,
+  appName: '星河短剧',
+  icon: '',
+  labels: ['短剧'],
+  yestodayEcpm: '12.50',
+  state: 1,
+  ...fields,
 })
 
 /** Videos 1..total, four a page; their goods answer per id unless told otherwise. */
@@ -34,7 +51,18 @@ function serve(total: number) {
     return ok({ content: ids.map((id) => video(id)), last: (p + 1) * 4 >= total })
   })
   backend().on(GOODS, (request: SentRequest) => ok(request.query.ids.split(',').map((id) => goods(Number(id)))))
-  backend().on(MENU, ok({ GOODS_LABELS_MENU: { value: [{ name: '全部', value: [] }, { name: '追更', value: ['短剧', '小说'] }, { name: '工具', value: '工具' }] } }))
+  backend().on(
+    MENU,
+    ok({
+      GOODS_LABELS_MENU: {
+        value: [
+          { name: '全部', value: [] },
+          { name: '追更', value: ['短剧', '小说'] },
+          { name: '工具', value: '工具' },
+        ],
+      },
+    }),
+  )
 }
 
 function openTab() {
@@ -117,18 +145,37 @@ describe('daily share prompt', () => {
 describe('hot-video tab loading', () => {
   it('asks for the menu and page 0 together, then takes the first entry as "最新" and its filter without asking again', async () => {
     const { tab } = await loadedTab()
-    expect(backend().calls(PAGE).map((call) => call.query)).toEqual([{ p: '0', s: '4', lables: '' }])
+    expect(
+      backend()
+        .calls(PAGE)
+        .map((call) => call.query),
+    ).toEqual([{ p: '0', s: '4', lables: '' }])
     expect(tab.options.value.map((entry) => entry.name)).toEqual([NEWEST, '追更', '工具'])
     expect(tab.lables.value).toBe('')
-    expect(backend().calls(GOODS).map((call) => call.query.ids)).toEqual(['10,20,30,40'])
+    expect(
+      backend()
+        .calls(GOODS)
+        .map((call) => call.query.ids),
+    ).toEqual(['10,20,30,40'])
   })
 
   it('pages on at the bottom with the products of each page in place, and ends with "到底啦~"', async () => {
     const { tab } = await loadedTab(6)
     await tab.reachBottom()
     await tab.reachBottom()
-    expect(backend().calls(PAGE).map((call) => call.query.p)).toEqual(['0', '1'])
-    expect(tab.rows.value.map((row) => [row.video.id, row.goods?.id])).toEqual([[1, 10], [2, 20], [3, 30], [4, 40], [5, 50], [6, 60]])
+    expect(
+      backend()
+        .calls(PAGE)
+        .map((call) => call.query.p),
+    ).toEqual(['0', '1'])
+    expect(tab.rows.value.map((row) => [row.video.id, row.goods?.id])).toEqual([
+      [1, 10],
+      [2, 20],
+      [3, 30],
+      [4, 40],
+      [5, 50],
+      [6, 60],
+    ])
     expect(tab.endText.value).toBe('到底啦~')
   })
 
@@ -142,7 +189,11 @@ describe('hot-video tab loading', () => {
     expect(toasts()).toEqual(['商品服务繁忙'])
     expect(tab.rows.value.map((row) => row.goods?.id)).toEqual([undefined, undefined, undefined, undefined, 50, undefined, 70, 80])
     expect(tab.views.value[0]).toMatchObject({ name: '-', mallName: '-', appName: '-', ecpm: '-', chips: [], promotable: false })
-    expect(backend().calls(PAGE).map((call) => call.query.p)).toEqual(['0', '1'])
+    expect(
+      backend()
+        .calls(PAGE)
+        .map((call) => call.query.p),
+    ).toEqual(['0', '1'])
   })
 
   it('shows the refusal of a page and keeps the list as it was', async () => {
@@ -160,7 +211,11 @@ describe('hot-video tab loading', () => {
     expect(backend().calls(PAGE)).toHaveLength(1)
     await tab.checkOption(1, tab.options.value[1])
     await tab.checkOption(2, tab.options.value[2])
-    expect(backend().calls(PAGE).map((call) => call.query)).toEqual([
+    expect(
+      backend()
+        .calls(PAGE)
+        .map((call) => call.query),
+    ).toEqual([
       { p: '0', s: '4', lables: '' },
       { p: '0', s: '4', lables: '短剧,小说' },
       { p: '0', s: '4', lables: '工具' },

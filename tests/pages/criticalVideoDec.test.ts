@@ -12,10 +12,33 @@ import { platform } from '../support/platform'
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const navigations = () => platform().record.navigations.map((n) => `${n.kind} ${n.url}`)
-const asked = () => backend().calls().map((call) => `${call.path} ${new URLSearchParams(call.query).toString()}`)
+const asked = () =>
+  backend()
+    .calls()
+    .map((call) => `${call.path} ${new URLSearchParams(call.query).toString()}`)
 
-const VIDEO = { id: 9001, title: '逆袭人生', createTime: '2026-12-24 09:05:33', video: 'http://127.0.0.1/v.webm', cover: 'http://127.0.0.1/c.svg', dec: '说明', goodsId: 10086, shareImage: '' }
-const GOODS = { id: 10086, goodsId: 10086, appId: 'tt5a1f', name: '逆袭人生', mallName: '全集免费看', appName: '星河短剧', icon: '', labels: [], yestodayEcpm: '1.00', state: 1 }
+const VIDEO = {
+  id: 9001,
+  title: '逆袭人生',
+  createTime: '2026-12-24 09:05:33',
+  video: 'http://127.0.0.1/v.webm',
+  cover: 'http://127.0.0.1/c.svg',
+  dec: '说明',
+  goodsId: 10086,
+  shareImage: '',
+}
+const GOODS = {
+  id: 10086,
+  goodsId: 10086,
+  appId: 'tt5a1f',
+  name: '逆袭人生',
+  mallName: '全集免费看',
+  appName: '星河短剧',
+  icon: '',
+  labels: [],
+  yestodayEcpm: '1.00',
+  state: 1,
+}
 
 function serve(replies: { video?: Reply; goods?: Reply; ecpm?: Reply } = {}) {
   backend().on(/^hot-video\/9001$/, replies.video ?? ok(VIDEO))
@@ -35,11 +58,7 @@ describe('hot-video detail', () => {
   it('asks for the video, then its goods, then the goods eCPM of yesterday', async () => {
     serve()
     const { page } = await openDetail()
-    expect(asked()).toEqual([
-      'hot-video/9001 ',
-      'goods/goodsSimple/ids ids=10086',
-      `ecpm/dailyMode dateStr=${getDay(-1, '-')}&appId=tt5a1f&goodsId=10086`,
-    ])
+    expect(asked()).toEqual(['hot-video/9001 ', 'goods/goodsSimple/ids ids=10086', `ecpm/dailyMode dateStr=${getDay(-1, '-')}&appId=tt5a1f&goodsId=10086`])
     expect([page.video.value?.title, page.goods.value?.name, page.ecpm.value]).toEqual(['逆袭人生', '逆袭人生', '66.80'])
     expect(platform().record.loading.map((entry) => entry.shown)).toEqual([true, false])
   })
@@ -96,7 +115,12 @@ describe('hot-video detail', () => {
 
 describe('full-screen video', () => {
   it.each<[string, Record<string, string>, string, string[]]>([
-    ['decodes the address and shows the title', { video_src: encodeURIComponent('https://v.example/a b.mp4'), title: '新手必看' }, 'https://v.example/a b.mp4', ['title:新手必看']],
+    [
+      'decodes the address and shows the title',
+      { video_src: encodeURIComponent('https://v.example/a b.mp4'), title: '新手必看' },
+      'https://v.example/a b.mp4',
+      ['title:新手必看'],
+    ],
     ['takes an address that is already decoded', { video_src: 'https://v.example/a.mp4' }, 'https://v.example/a.mp4', []],
     ['keeps a bad encoding as it is', { video_src: 'https://v.example/100%.mp4' }, 'https://v.example/100%.mp4', []],
     ['plays nothing that is not on the web', { video_src: encodeURIComponent('javascript:alert(1)') }, '', []],

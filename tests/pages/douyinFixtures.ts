@@ -36,9 +36,11 @@ export function serveDouyin(accounts = [account(1), account(2)]) {
 }
 
 /** A video file of `size` bytes for the next opening of the chooser. */
-export const offerVideo = (size = 5 * MIB, tempFilePath = '_doc/video/clip.mp4', name = 'clip.mp4') =>
-  platform().chooseVideos({ tempFilePath, size, name })
+export const offerVideo = (size = 5 * MIB, tempFilePath = '_doc/video/clip.mp4', name = 'clip.mp4') => platform().chooseVideos({ tempFilePath, size, name })
 
 export const toasts = () => platform().record.toasts.map((toast) => toast.title)
-export const loadingShown = () => platform().record.loading.filter((entry) => entry.shown).map((entry) => entry.title)
+export const loadingShown = () =>
+  platform()
+    .record.loading.filter((entry) => entry.shown)
+    .map((entry) => entry.title)
 export const loadingUp = () => platform().record.loading.at(-1)?.shown === true

@@ -5,7 +5,10 @@ import { platform } from '../support/platform'
 import { account, toasts } from './douyinFixtures'
 
 const PATH = 'douyin/page'
-const asked = () => platform().backend.calls(PATH).map((call) => call.query)
+const asked = () =>
+  platform()
+    .backend.calls(PATH)
+    .map((call) => call.query)
 
 /** `total` accounts, ten a page. */
 function serveAccounts(total: number) {

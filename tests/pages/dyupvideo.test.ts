@@ -3,7 +3,14 @@ import { coverSecond } from '../../src/common/douyinVideo/coverSecond'
 import { matchOptions } from '../../src/common/chanpinOptions'
 import { NETWORK_FAULT } from '../../src/common/dio'
 import {
-  CHOOSE_ACCOUNT, CHOOSE_OPTION, CHOOSE_VIDEO, EXPIRED_TEXT, EXPIRED_TITLE, FILL_TITLE, PUBLISHED, useDyupvideo,
+  CHOOSE_ACCOUNT,
+  CHOOSE_OPTION,
+  CHOOSE_VIDEO,
+  EXPIRED_TEXT,
+  EXPIRED_TITLE,
+  FILL_TITLE,
+  PUBLISHED,
+  useDyupvideo,
 } from '../../src/pages/dyupvideo/useDyupvideo'
 import { envelope, ok, type Reply } from '../support/backend'
 import { flush, platform } from '../support/platform'
@@ -45,10 +52,16 @@ async function publishWatched(page: Awaited<ReturnType<typeof filledPage>>) {
 describe('publishing page loading', () => {
   it('asks for the options and the accounts together and shows neither when refused, without a message', async () => {
     signedInPromoter()
-    backend().on('dicts/string/mlu', envelope(400, null, '字典不可用')).on('douyin/listDouyinHao', envelope(500, null, '服务繁忙'))
+    backend()
+      .on('dicts/string/mlu', envelope(400, null, '字典不可用'))
+      .on('douyin/listDouyinHao', envelope(500, null, '服务繁忙'))
     const page = useDyupvideo()
     const loading = page.load()
-    expect(backend().calls().map((call) => call.path)).toEqual(['dicts/string/mlu', 'douyin/listDouyinHao'])
+    expect(
+      backend()
+        .calls()
+        .map((call) => call.path),
+    ).toEqual(['dicts/string/mlu', 'douyin/listDouyinHao'])
     expect(backend().calls('dicts/string/mlu')[0].query).toEqual({ key: '_id', value: 'CHANPIN_OPTIONS' })
     await loading
     expect([page.options.optionNames.value, page.video.accountNames.value]).toEqual([[], []])
@@ -133,7 +146,10 @@ describe('option search', () => {
     expect(page.options.matches.value).toEqual([{ name: '逆袭人生短剧', index: 1 }])
     page.options.chooseMatch(page.options.matches.value[0])
     expect([page.options.chosenName.value, page.options.chosenIcon.value, page.options.searchText.value, page.options.matches.value]).toEqual([
-      '逆袭人生短剧', OPTIONS[1].image, '', [],
+      '逆袭人生短剧',
+      OPTIONS[1].image,
+      '',
+      [],
     ])
   })
 })
@@ -144,7 +160,11 @@ describe('choosing the account', () => {
     await page.video.chooseAccount(0)
     backend().once('douyin/accessToken', envelope(400, null, '授权已失效'))
     await page.video.chooseAccount(1)
-    expect(backend().calls('douyin/accessToken').map((call) => call.query.openId)).toEqual(['open-1', 'open-2'])
+    expect(
+      backend()
+        .calls('douyin/accessToken')
+        .map((call) => call.query.openId),
+    ).toEqual(['open-1', 'open-2'])
     expect(toasts()).toEqual(['授权已失效'])
     expect([page.video.accountName.value, page.video.accountAvatar.value]).toEqual(['抖音号2', account(2).avatar])
   })
@@ -176,9 +196,33 @@ describe('choosing the account', () => {
 
 describe('publishing', () => {
   it.each<[string, (page: Awaited<ReturnType<typeof filledPage>>) => void, string]>([
-    ['nothing chosen', (page) => { page.options.chosenIndex.value = undefined; page.video.accountIndex.value = undefined; page.video.videoPath.value = ''; page.video.setTitle('') }, CHOOSE_OPTION],
-    ['no account, no video, no title', (page) => { page.video.accountIndex.value = undefined; page.video.videoPath.value = ''; page.video.setTitle('') }, CHOOSE_ACCOUNT],
-    ['no video, no title', (page) => { page.video.videoPath.value = ''; page.video.setTitle('') }, CHOOSE_VIDEO],
+    [
+      'nothing chosen',
+      (page) => {
+        page.options.chosenIndex.value = undefined
+        page.video.accountIndex.value = undefined
+        page.video.videoPath.value = ''
+        page.video.setTitle('')
+      },
+      CHOOSE_OPTION,
+    ],
+    [
+      'no account, no video, no title',
+      (page) => {
+        page.video.accountIndex.value = undefined
+        page.video.videoPath.value = ''
+        page.video.setTitle('')
+      },
+      CHOOSE_ACCOUNT,
+    ],
+    [
+      'no video, no title',
+      (page) => {
+        page.video.videoPath.value = ''
+        page.video.setTitle('')
+      },
+      CHOOSE_VIDEO,
+    ],
     ['a title of spaces', (page) => page.video.setTitle('  '), FILL_TITLE],
     ['a cover that is no number', (page) => page.video.setCover('ab'), '封面请填写视频的第几秒'],
   ])('with %s it says so and sends nothing', async (_, unset, said) => {
@@ -198,7 +242,11 @@ describe('publishing', () => {
     expect(seen).toEqual([66, 100])
     expect(platform().record.uploads.at(-1)).toMatchObject({ filePath: '_doc/video/clip.mp4', name: 'video' })
     const [sent] = backend().calls(PUBLISH)
-    expect([sent.method, sent.query, sent.body]).toEqual(['POST', { openId: 'open-2', goodsId: '10086' }, { text: '今天的好剧#推荐', coverTsp: '3.0', videoId: 'v-1' }])
+    expect([sent.method, sent.query, sent.body]).toEqual([
+      'POST',
+      { openId: 'open-2', goodsId: '10086' },
+      { text: '今天的好剧#推荐', coverTsp: '3.0', videoId: 'v-1' },
+    ])
     expect(loadingShown()).toEqual(['上传视频中...', '发布视频中...'])
     expect(loadingUp()).toBe(false)
     expect(toasts()).toEqual([PUBLISHED])

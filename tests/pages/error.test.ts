@@ -19,7 +19,9 @@ function openPage(userId: string | number = 77) {
 
 describe('error page', () => {
   it('confirms for the user id that a 503 answer named', async () => {
-    backend().on('users/hello', envelope(503, 77, '系统维护')).on('users/commitMsg', ok())
+    backend()
+      .on('users/hello', envelope(503, 77, '系统维护'))
+      .on('users/commitMsg', ok())
     void dio('users/hello')
     await flush()
     const page = useError()
@@ -66,7 +68,11 @@ describe('error page', () => {
   it.each<[string, Reply, { hide: boolean; rs: string; toasts: string[] }]>([
     ['200 hides the form and shows that the details wait for review', ok(), { hide: false, rs: '资料已提交等待审核', toasts: [] }],
     ['400 shows the message and keeps the form', envelope(400, null, '手机号不匹配'), { hide: true, rs: '', toasts: ['手机号不匹配'] }],
-    ['400 with a message that is no text shows the page\'s own text', { http: 200, body: { status: 400, message: { zh: '手机号不匹配' } } }, { hide: true, rs: '', toasts: ['提交失败，请核对后重试'] }],
+    [
+      "400 with a message that is no text shows the page's own text",
+      { http: 200, body: { status: 400, message: { zh: '手机号不匹配' } } },
+      { hide: true, rs: '', toasts: ['提交失败，请核对后重试'] },
+    ],
     ['1111 keeps the form', envelope(1111, null, 'retry'), { hide: true, rs: '', toasts: [] }],
     ['another status changes nothing', envelope(500, null, '服务繁忙'), { hide: true, rs: '', toasts: [] }],
     ['a network failure shows the network toast and keeps the form', { transport: 'network down' }, { hide: true, rs: '', toasts: [NETWORK_FAULT] }],

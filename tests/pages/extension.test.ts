@@ -1,5 +1,26 @@
-import { useExtension, COPIED, DEFAULT_POSTER, DRAWING, LOADING, NOT_EXPORTED, NOT_READY, NOT_WRITTEN, NO_TEXT, SAVED, SHARE_TITLE } from '../../src/pages/extension/useExtension'
-import { INVITE_LINE, LINE_FONT, NAME_FONT, TEXT_COLOUR, paintPoster, posterSteps, type PosterCanvas, type PosterStep } from '../../src/pages/extension/posterLayout'
+import {
+  useExtension,
+  COPIED,
+  DEFAULT_POSTER,
+  DRAWING,
+  LOADING,
+  NOT_EXPORTED,
+  NOT_READY,
+  NOT_WRITTEN,
+  NO_TEXT,
+  SAVED,
+  SHARE_TITLE,
+} from '../../src/pages/extension/useExtension'
+import {
+  INVITE_LINE,
+  LINE_FONT,
+  NAME_FONT,
+  TEXT_COLOUR,
+  paintPoster,
+  posterSteps,
+  type PosterCanvas,
+  type PosterStep,
+} from '../../src/pages/extension/posterLayout'
 import { DRAW_WAIT } from '../../src/pages/extension/posterCanvas'
 import { NETWORK_FAULT } from '../../src/common/dio'
 import { establishSession } from '../../src/common/session'
@@ -29,7 +50,10 @@ const record = () => platform().record
 const toasts = () => record().toasts.map((toast) => toast.title)
 const loading = () => record().loading.map((entry) => (entry.shown ? `${entry.title}${entry.mask ? ' (mask)' : ''}` : 'hidden'))
 const downloaded = () => record().downloads.map((d) => d.url)
-const drawnPictures = () => record().canvas.filter((c) => c.call === 'drawImage').map((c) => c.args[0])
+const drawnPictures = () =>
+  record()
+    .canvas.filter((c) => c.call === 'drawImage')
+    .map((c) => c.args[0])
 
 function signIn(fields: Partial<UserInfo> = {}) {
   establishSession({ id: 123, token: 't', role: 'USER', headimgurl: AVATAR, nickName: '林晓雨', ...fields } as UserInfo)
@@ -45,7 +69,12 @@ function servePictures(reply: Reply = ok({ EXTENSION_IMG: { value: POSTERS } }))
 async function openPage(query: Record<string, string> = {}, { centre = 0, codeReady = true } = {}) {
   const host = { centre, makes: 0 }
   const page = useExtension({
-    code: () => ({ make: async () => { host.makes++; if (codeReady) page.codeDrawn(CODE) } }),
+    code: () => ({
+      make: async () => {
+        host.makes++
+        if (codeReady) page.codeDrawn(CODE)
+      },
+    }),
     centreIndex: () => host.centre,
   })
   await page.load(query)
@@ -59,13 +88,38 @@ describe('poster geometry', () => {
   const pictureAt = (step: PosterStep) => (step.kind === 'picture' ? [step.src, step.x, step.y, step.width, step.height] : [step.text, step.x, step.y])
 
   it.each<[string, 'plain' | 'personal', typeof pictures | Omit<typeof pictures, 'avatar'>, unknown[][]]>([
-    ['the plain poster: background and code', 'plain', pictures, [['bg', 0, 0, 200, 400], ['code', 16.8, 315.2, 54, 54]]],
-    ['the personal poster: background, avatar, code, name and the invitation line', 'personal', pictures, [
-      ['bg', 0, 0, 200, 400], ['me', 10.6, 11.2, 24, 24], ['code', 14.4, 329.2, 49.6, 49.6], ['我是林晓雨', 41, 14.8], [INVITE_LINE, 41, 27.6],
-    ]],
-    ['a personal poster without an avatar', 'personal', { background: 'bg', code: 'code' }, [
-      ['bg', 0, 0, 200, 400], ['code', 14.4, 329.2, 49.6, 49.6], ['我是林晓雨', 41, 14.8], [INVITE_LINE, 41, 27.6],
-    ]],
+    [
+      'the plain poster: background and code',
+      'plain',
+      pictures,
+      [
+        ['bg', 0, 0, 200, 400],
+        ['code', 16.8, 315.2, 54, 54],
+      ],
+    ],
+    [
+      'the personal poster: background, avatar, code, name and the invitation line',
+      'personal',
+      pictures,
+      [
+        ['bg', 0, 0, 200, 400],
+        ['me', 10.6, 11.2, 24, 24],
+        ['code', 14.4, 329.2, 49.6, 49.6],
+        ['我是林晓雨', 41, 14.8],
+        [INVITE_LINE, 41, 27.6],
+      ],
+    ],
+    [
+      'a personal poster without an avatar',
+      'personal',
+      { background: 'bg', code: 'code' },
+      [
+        ['bg', 0, 0, 200, 400],
+        ['code', 14.4, 329.2, 49.6, 49.6],
+        ['我是林晓雨', 41, 14.8],
+        [INVITE_LINE, 41, 27.6],
+      ],
+    ],
   ])('%s', (_, kind, given, expected) => {
     const steps = posterSteps(kind, size, given, '林晓雨').map(pictureAt)
     expect(steps.map((step) => step.map((n) => (typeof n === 'number' ? Math.round(n * 1000) / 1000 : n)))).toEqual(expected)
@@ -82,8 +136,12 @@ describe('poster geometry', () => {
     }
     paintPoster(canvas, posterSteps('personal', { width: 100, height: 100 }, { background: 'bg', code: 'code' }, 'A'))
     expect(calls.slice(2)).toEqual([
-      ['fill', TEXT_COLOUR], ['baseline', 'top'], ['text', '我是A', NAME_FONT, 20.5, 3.7],
-      ['fill', TEXT_COLOUR], ['baseline', 'top'], ['text', INVITE_LINE, LINE_FONT, 20.5, 6.9],
+      ['fill', TEXT_COLOUR],
+      ['baseline', 'top'],
+      ['text', '我是A', NAME_FONT, 20.5, 3.7],
+      ['fill', TEXT_COLOUR],
+      ['baseline', 'top'],
+      ['text', INVITE_LINE, LINE_FONT, 20.5, 6.9],
     ])
   })
 })
@@ -127,9 +185,9 @@ describe('invitation page', () => {
   })
 
   it.each<[string, Reply, string[], number]>([
-    ['shows the opener\'s text once the list is in', ok({ EXTENSION_IMG: { value: POSTERS } }), ['请先邀请一人，开启会员等级'], 3],
+    ["shows the opener's text once the list is in", ok({ EXTENSION_IMG: { value: POSTERS } }), ['请先邀请一人，开启会员等级'], 3],
     ['shows the refusal instead, with an empty carousel', envelope(500, undefined, '配置读取失败'), ['配置读取失败'], 0],
-    ['shows only the opener\'s text after a transport failure', { transport: 'timeout' }, ['请先邀请一人，开启会员等级'], 0],
+    ["shows only the opener's text after a transport failure", { transport: 'timeout' }, ['请先邀请一人，开启会员等级'], 0],
   ])('%s', async (_, reply, expected, pictures) => {
     servePictures(reply)
     const { page } = await openPage({ msg: '请先邀请一人，开启会员等级' })
@@ -164,7 +222,11 @@ describe('invitation page', () => {
     const { page } = await openPage({}, { centre: 2 })
     await page.makePoster()
     expect(downloaded().slice(1)).toEqual([CONFIGURED, AVATAR])
-    expect(record().canvas.filter((c) => c.call === 'fillText').map((c) => c.args[0])).toEqual(['我是林晓雨', INVITE_LINE])
+    expect(
+      record()
+        .canvas.filter((c) => c.call === 'fillText')
+        .map((c) => c.args[0]),
+    ).toEqual(['我是林晓雨', INVITE_LINE])
     expect(page.images.value.map((image) => image.url)).toEqual([POSTERS[0].url, POSTERS[1].url, '_doc/canvas/mainCanvas-1.png'])
     await page.makePoster()
     expect(downloaded().slice(3)).toEqual([CONFIGURED, AVATAR])

@@ -13,7 +13,12 @@ import { PREFETCH_FRESH, prefetchHomeLoad } from '../../src/common/homePrefetch'
 import { readSetting } from '../support/records'
 import { pageAnswer, row, rows } from './searchFixtures'
 
-vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
+vi.mock('../../src/pages/home/measure', () => ({
+  FEED_ANCHOR: 'home-feed-anchor',
+  FEED_END: 'home-feed-end',
+  anchorTop: async () => 640,
+  feedEndInView: async () => false,
+}))
 
 const REVIEWED = '9.9.9'
 const inReview = () => useStore().setState({ preversion: config.version })
@@ -30,7 +35,7 @@ describe('home page loading', () => {
     serveHome()
   })
 
-  it('asks for the feed\'s settings, figures and contact, the notices, the new goods and the first six apps', async () => {
+  it("asks for the feed's settings, figures and contact, the notices, the new goods and the first six apps", async () => {
     await loadedHome()
     expect(calls('dicts/string/mlu').map((c) => c.query)).toEqual([{ key: '_id', value: 'HOME_TOP_BANNER,SHOW_TOP_DATA_PANEL,GOODS_LABELS_MENU' }])
     expect(calls('reports/version')).toHaveLength(1)
@@ -134,7 +139,7 @@ describe('home page loading', () => {
     expect(home.endText.value).toBe(LOADING)
   })
 
-  it('shows the strip\'s notices, and the service\'s reason when it refuses them', async () => {
+  it("shows the strip's notices, and the service's reason when it refuses them", async () => {
     const { home } = await loadedHome()
     expect(home.notify_list.value.map((n) => n.notify)).toEqual(['公告一'])
     platform().backend.once('notify/list/target', envelope(400, undefined, '公告暂不可用'))
@@ -208,7 +213,7 @@ describe('banners', () => {
     [true, false, [DRAW_BANNER, SERVED_BANNER]],
     [false, true, [NEW_USER_BANNER, SERVED_BANNER]],
     [false, false, [SERVED_BANNER]],
-  ])('with the draw on %s and a new user %s show the built-in banners before the service\'s', async (draw, fresh, expected) => {
+  ])("with the draw on %s and a new user %s show the built-in banners before the service's", async (draw, fresh, expected) => {
     useStore().setState({ setting: { ...useStore().setting, newDayActive: draw } })
     // new: joined within the window passed to the new-user test
     config.curDay = fresh ? Date.now() - 1000 : Date.now() - 10_000_000
@@ -280,7 +285,7 @@ describe('entry icons', () => {
   })
 })
 
-describe('the selected app\'s details', () => {
+describe("the selected app's details", () => {
   beforeEach(() => serveHome())
 
   it.each([
@@ -312,10 +317,14 @@ describe('page events', () => {
     home.ready()
     home.show()
     home.hide()
-    expect(platform().record.emitted.filter((e) => e.name === 'flow-msg').map((e) => e.payload)).toEqual([1, 1, 0])
+    expect(
+      platform()
+        .record.emitted.filter((e) => e.name === 'flow-msg')
+        .map((e) => e.payload),
+    ).toEqual([1, 1, 0])
   })
 
-  it('shares the invitation with the user\'s id', () => {
+  it("shares the invitation with the user's id", () => {
     signIn({ id: 42, role: 'USER' })
     expect(homePage().home.share()).toEqual({ title: '收徒', imageUrl: '/static/share_banner.png', path: '/pages/home/home?inviteCode=42' })
   })

@@ -20,15 +20,21 @@ vi.mock('../../src/pages/home/measure', () => ({
 const APP_PAGE = 'goods/appgoodsmode/page'
 const GOODS_PAGE = 'goods/appgoodsmode/goods-simple-for-user/page'
 const askedAppPages = () => calls(APP_PAGE).map((c) => c.query.p)
-const scrolledTo = () => platform().record.tabBar.filter((t) => t.call === 'pageScrollTo').map((t) => t.index)
-const searches = () => calls('goods/search').filter((c) => c.query.s === '10').map((c) => c.query)
+const scrolledTo = () =>
+  platform()
+    .record.tabBar.filter((t) => t.call === 'pageScrollTo')
+    .map((t) => t.index)
+const searches = () =>
+  calls('goods/search')
+    .filter((c) => c.query.s === '10')
+    .map((c) => c.query)
 
 beforeEach(() => {
   anchor.top = 640
 })
 
 describe('app list paging', () => {
-  it('keeps the page index at 0 when the first page is the last, so the strip\'s end asks nothing more', async () => {
+  it("keeps the page index at 0 when the first page is the last, so the strip's end asks nothing more", async () => {
     serveHome({ apps: [apps(1, 4)] })
     const { home } = await loadedHome()
     await home.stripEnd()
@@ -37,7 +43,7 @@ describe('app list paging', () => {
     expect(home.apps.value).toHaveLength(4)
   })
 
-  it('pages on at the strip\'s end until the last page, then says there are no more', async () => {
+  it("pages on at the strip's end until the last page, then says there are no more", async () => {
     serveHome({ apps: [apps(1, 6), apps(7, 3)] })
     const { home } = await loadedHome()
     await home.stripEnd()
@@ -47,7 +53,7 @@ describe('app list paging', () => {
     expect(toasts()).toEqual([NO_MORE_APPS])
   })
 
-  it('asks for the next page once however often the strip\'s end is reached while it is on its way', async () => {
+  it("asks for the next page once however often the strip's end is reached while it is on its way", async () => {
     serveHome({ apps: [apps(1, 6), apps(7, 3)] })
     const { home } = await loadedHome()
     platform().backend.once(APP_PAGE, { ...ok({ content: apps(7, 3), last: true }), delay: 300 })
@@ -91,7 +97,7 @@ describe('app list paging', () => {
   })
 })
 
-describe("goods paging of the selected app", () => {
+describe('goods paging of the selected app', () => {
   it('asks for page 1 once when the first page held all its goods, then says it is the end', async () => {
     serveHome({ apps: [[app(1, { showCount: 3, totalCount: 3 })]] })
     platform().backend.on(GOODS_PAGE, pageAnswer([], true))
@@ -133,28 +139,32 @@ describe("goods paging of the selected app", () => {
     })
   })
 
-  it('appends each page with the app\'s own page size and counts the pages on', async () => {
+  it("appends each page with the app's own page size and counts the pages on", async () => {
     serveHome({ apps: [[app(1, { showCount: 2 })]] })
     platform().backend.once(GOODS_PAGE, pageAnswer(rows(900, 2), false))
     platform().backend.on(GOODS_PAGE, pageAnswer(rows(950, 1), true))
     const { home } = await loadedHome()
     await home.reachBottom()
     await home.reachBottom()
-    expect(calls(GOODS_PAGE).map((c) => [c.query.p, c.query.s])).toEqual([['1', '2'], ['2', '2']])
+    expect(calls(GOODS_PAGE).map((c) => [c.query.p, c.query.s])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+    ])
     expect(goodsIds(home.selectedApp.value!.appGoodsSimpleInfos)).toEqual([100, 101, 900, 901, 950])
     expect(toasts()).toEqual([GOODS_END])
   })
 
-  it.each<[string, unknown]>([['a record that cannot become a number', { toString: '' }], ['a fraction', 2.5], ['a text that is no number', '三']])(
-    'pages by the size of the first page when the page size is %s',
-    async (_, showCount) => {
-      serveHome({ apps: [[{ ...app(1, { appGoodsSimpleInfos: rows(100, 3) }), showCount: showCount as number }]] })
-      platform().backend.on(GOODS_PAGE, pageAnswer([], true))
-      const { home } = await loadedHome()
-      await home.reachBottom()
-      expect(calls(GOODS_PAGE).map((c) => c.query.s)).toEqual(['3'])
-    },
-  )
+  it.each<[string, unknown]>([
+    ['a record that cannot become a number', { toString: '' }],
+    ['a fraction', 2.5],
+    ['a text that is no number', '三'],
+  ])('pages by the size of the first page when the page size is %s', async (_, showCount) => {
+    serveHome({ apps: [[{ ...app(1, { appGoodsSimpleInfos: rows(100, 3) }), showCount: showCount as number }]] })
+    platform().backend.on(GOODS_PAGE, pageAnswer([], true))
+    const { home } = await loadedHome()
+    await home.reachBottom()
+    expect(calls(GOODS_PAGE).map((c) => c.query.s)).toEqual(['3'])
+  })
 
   it('pages the app that is selected, each app on its own', async () => {
     serveHome({ apps: [apps(1, 2)] })
@@ -229,8 +239,7 @@ describe('label tabs', () => {
 
   it('pages the found goods at the bottom until the last page, saying once that it is the end', async () => {
     serveHome({
-      found: (request) =>
-        request.query.p === '2' ? pageAnswer(rows(21, 4), true) : pageAnswer(rows(Number(request.query.p) * 10 + 1, 10), false),
+      found: (request) => (request.query.p === '2' ? pageAnswer(rows(21, 4), true) : pageAnswer(rows(Number(request.query.p) * 10 + 1, 10), false)),
     })
     const { home } = await loadedHome()
     await home.checkOption(1, READ_MENU[1])

@@ -26,9 +26,17 @@ export const SERVED_BANNER: HomeBanner = { image: 'http://127.0.0.1:8790/pic/hom
 export function app(n: number, fields: Partial<AppGoodsMode> = {}): AppGoodsMode {
   const showCount = fields.showCount ?? 3
   return {
-    appId: `tt-app-${n}`, name: `应用${n}`, icon: `http://127.0.0.1:8790/pic/apps/${n}_240x240.png`, desc: `应用${n}的介绍`,
-    state: 1, topIncome: '100.00', totalCount: 5, showCount, promotionMethod: 'new',
-    appGoodsSimpleInfos: rows(n * 100, showCount), ...fields,
+    appId: `tt-app-${n}`,
+    name: `应用${n}`,
+    icon: `http://127.0.0.1:8790/pic/apps/${n}_240x240.png`,
+    desc: `应用${n}的介绍`,
+    state: 1,
+    topIncome: '100.00',
+    totalCount: 5,
+    showCount,
+    promotionMethod: 'new',
+    appGoodsSimpleInfos: rows(n * 100, showCount),
+    ...fields,
   }
 }
 
@@ -53,11 +61,14 @@ interface HomeService {
 /** Every load call answered: the dictionary, figures, contact, notices, hot list and one page of apps. */
 export function serveHome(fields: HomeService = {}): void {
   const backend = platform().backend
-  backend.on('dicts/string/mlu', ok({
-    HOME_TOP_BANNER: { value: fields.banners ?? [SERVED_BANNER] },
-    SHOW_TOP_DATA_PANEL: { value: true },
-    GOODS_LABELS_MENU: { value: fields.menu ?? MENU },
-  }))
+  backend.on(
+    'dicts/string/mlu',
+    ok({
+      HOME_TOP_BANNER: { value: fields.banners ?? [SERVED_BANNER] },
+      SHOW_TOP_DATA_PANEL: { value: true },
+      GOODS_LABELS_MENU: { value: fields.menu ?? MENU },
+    }),
+  )
   backend.on('reports/version', ok({ totalUsers: 12, totalCommission: '3.50', totalBrowser: 99 }))
   backend.on('miniProgram/config', ok({ value: { src: 'http://127.0.0.1:8790/pic/cs/qr.png', wxnum: 'zorvex_kefu' } }))
   backend.on('notify/list/target', ok([{ id: 1, createTime: '2026-08-01', notify: '公告一' }]))

@@ -11,7 +11,12 @@ import { advance, flush, platform } from '../support/platform'
 import { REST_WAIT, useHome } from '../../src/pages/home/useHome'
 import { fakeDialog, homePage, toasts } from './homeFixtures'
 
-vi.mock('../../src/pages/home/measure', () => ({ FEED_ANCHOR: 'home-feed-anchor', FEED_END: 'home-feed-end', anchorTop: async () => 640, feedEndInView: async () => false }))
+vi.mock('../../src/pages/home/measure', () => ({
+  FEED_ANCHOR: 'home-feed-anchor',
+  FEED_END: 'home-feed-end',
+  anchorTop: async () => 640,
+  feedEndInView: async () => false,
+}))
 
 const BIND = 'users/bindPhoneNoSecret/h5'
 const tabBarCalls = () => platform().record.tabBar.map((t) => t.call)
@@ -181,7 +186,7 @@ describe('registration dialog', () => {
     expect(config.userInfo).toMatchObject({ phone: '13800138001', wxnum: 'li_si' })
   })
 
-  it('keeps the dialog open with the service\'s reason when the binding is refused', async () => {
+  it("keeps the dialog open with the service's reason when the binding is refused", async () => {
     signIn({ id: 42, role: 'USER' })
     platform().backend.on(BIND, envelope(400, null, '手机号已被绑定'))
     const dialog = useRegistration()
@@ -192,18 +197,18 @@ describe('registration dialog', () => {
     expect(useStore().userInfo.wxnum).toBeUndefined()
   })
 
-  it.each<[string, unknown]>([['a record', { text: '手机号已被绑定' }], ['blank', ' ']])(
-    'shows no message for a refused binding whose message is %s',
-    async (_, message) => {
-      signIn({ id: 42, role: 'USER' })
-      platform().backend.on(BIND, { http: 200, body: { status: 400, message } })
-      const dialog = useRegistration()
-      dialog.openRegistration()
-      await dialog.startBinding()
-      expect(toasts()).toEqual([])
-      expect(dialog.registerVisible.value).toBe(true)
-    },
-  )
+  it.each<[string, unknown]>([
+    ['a record', { text: '手机号已被绑定' }],
+    ['blank', ' '],
+  ])('shows no message for a refused binding whose message is %s', async (_, message) => {
+    signIn({ id: 42, role: 'USER' })
+    platform().backend.on(BIND, { http: 200, body: { status: 400, message } })
+    const dialog = useRegistration()
+    dialog.openRegistration()
+    await dialog.startBinding()
+    expect(toasts()).toEqual([])
+    expect(dialog.registerVisible.value).toBe(true)
+  })
 
   it('sends once however often "开始" is tapped while the binding is on its way', async () => {
     platform().backend.on(BIND, { ...ok(null), delay: 300 })

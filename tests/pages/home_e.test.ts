@@ -10,11 +10,26 @@ import { advance, platform } from '../support/platform'
 
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
-const appQueries = () => backend().calls('goods/appgoodsmode/page').map((call) => call.query)
+const appQueries = () =>
+  backend()
+    .calls('goods/appgoodsmode/page')
+    .map((call) => call.query)
 const app = (appId: string, fields: Record<string, unknown> = {}) => ({ appId, name: `产品${appId}`, state: 1, appGoodsSimpleInfos: [], ...fields })
-const MENU = [{ name: '全部', value: '' }, { name: '短剧', value: '短剧' }, { name: '追更', value: ['短剧', '小说'] }]
+const MENU = [
+  { name: '全部', value: '' },
+  { name: '短剧', value: '短剧' },
+  { name: '追更', value: ['短剧', '小说'] },
+]
 
-function serve({ apps = [app('a'), app('b'), app('c')], notice = { id: 240, notify: '新功能上线' } as unknown, dict = ok({ GOODS_LABELS_MENU: { value: MENU }, SHOW_TOP_DATA_PANEL: { value: true }, HOME_TOP_BANNER: { value: [{ image: 'https://cdn.example/b.png', type: 'inner', url: '/pages/rbalance/rbalance' }] } }) as Reply } = {}) {
+function serve({
+  apps = [app('a'), app('b'), app('c')],
+  notice = { id: 240, notify: '新功能上线' } as unknown,
+  dict = ok({
+    GOODS_LABELS_MENU: { value: MENU },
+    SHOW_TOP_DATA_PANEL: { value: true },
+    HOME_TOP_BANNER: { value: [{ image: 'https://cdn.example/b.png', type: 'inner', url: '/pages/rbalance/rbalance' }] },
+  }) as Reply,
+} = {}) {
   backend()
     .on('notify/simple/target', ok(notice))
     .on('dicts/string/mlu', dict)

@@ -10,7 +10,10 @@ import { readAs } from '../support/records'
 const labelText = (value: unknown) => readAs(goodsLabel, { name: '标签', value }).value
 import { ids, pageAnswer, refused, row, rows } from './searchFixtures'
 
-const searches = () => platform().backend.calls('goods/search').map((call: SentRequest) => call.query)
+const searches = () =>
+  platform()
+    .backend.calls('goods/search')
+    .map((call: SentRequest) => call.query)
 
 /** The search page with its input and label grid placed. */
 function page() {
@@ -113,9 +116,7 @@ describe('search page', () => {
 
   describe('paging', () => {
     it('appends the next page at the bottom and stops asking after the last one', async () => {
-      platform().backend.on('goods/search', (request) =>
-        request.query.p === '0' ? pageAnswer(rows(1, 20), false) : pageAnswer(rows(21, 5), true),
-      )
+      platform().backend.on('goods/search', (request) => (request.query.p === '0' ? pageAnswer(rows(1, 20), false) : pageAnswer(rows(21, 5), true)))
       const { load, reachBottom, list, last, endText } = page()
       await load()
       expect(endText.value).toBe('加载中...')

@@ -6,7 +6,10 @@ import { flush, platform } from '../support/platform'
 
 const PATH = 'balance-logger-report/page'
 const backend = () => platform().backend
-const pagesAsked = () => backend().calls(PATH).map((call) => Number(call.query.p))
+const pagesAsked = () =>
+  backend()
+    .calls(PATH)
+    .map((call) => Number(call.query.p))
 
 /** The page with a real settlement table behind it, as the view wires them. */
 function openPage() {
@@ -18,7 +21,9 @@ function openPage() {
 beforeEach(() => {
   vi.setSystemTime(new Date(2026, 4, 26))
   config.userId = 1001
-  backend().on(PATH, (sent) => ok({ content: [{ curDay: `2026-05-0${Number(sent.query.p) + 1}`, income: 1, out: 0, integral: 1 }], last: sent.query.p === '1' }))
+  backend().on(PATH, (sent) =>
+    ok({ content: [{ curDay: `2026-05-0${Number(sent.query.p) + 1}`, income: 1, out: 0, integral: 1 }], last: sent.query.p === '1' }),
+  )
 })
 
 describe('earnings-detail page', () => {

@@ -3,7 +3,10 @@ import { envelope, ok, type SentRequest } from '../support/backend'
 import { flush, platform } from '../support/platform'
 import { pageAnswer, refused, rows } from './searchFixtures'
 
-const searches = () => platform().backend.calls('goods/search').map((call: SentRequest) => call.query)
+const searches = () =>
+  platform()
+    .backend.calls('goods/search')
+    .map((call: SentRequest) => call.query)
 const PICTURE = 'http://127.0.0.1:8790/pic/launch/bg_750x400.png'
 
 function service(bg: unknown = `url(${PICTURE})`) {
@@ -34,12 +37,16 @@ describe('launch list', () => {
   })
 
   describe('header background', () => {
-    it('shows the built-in banner until the entry arrives, then the entry\'s picture', async () => {
+    it("shows the built-in banner until the entry arrives, then the entry's picture", async () => {
       service()
       const screen = useLaunchlist()
       expect(screen.background.value).toBe(BUILT_IN_BACKGROUND)
       await screen.load({})
-      expect(platform().backend.calls('dicts/string/mlu').map((call) => call.query)).toEqual([{ key: '_id', value: 'LAUNCH_TEXT' }])
+      expect(
+        platform()
+          .backend.calls('dicts/string/mlu')
+          .map((call) => call.query),
+      ).toEqual([{ key: '_id', value: 'LAUNCH_TEXT' }])
       expect(screen.background.value).toBe(PICTURE)
     })
 

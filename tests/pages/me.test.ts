@@ -4,9 +4,7 @@ import { config } from '../../src/common/config'
 import { events } from '../../src/common/events'
 import { readStored, writeStored } from '../../src/common/storage'
 import { INVITE_FIRST_PAGE } from '../../src/components/level-link/useLevelLink'
-import {
-  COPIED, NO_PAYEE_RIGHTS, NO_PLACES, NO_RIGHTS, TAP_AVATAR, useMe, type MeDialogs,
-} from '../../src/pages/me/useMe'
+import { COPIED, NO_PAYEE_RIGHTS, NO_PLACES, NO_RIGHTS, TAP_AVATAR, useMe, type MeDialogs } from '../../src/pages/me/useMe'
 import { restartApp } from '../../src/platform/restart'
 import { useStore } from '../../src/store'
 import type { UserInfo, UserSummary } from '../../src/types'
@@ -22,9 +20,19 @@ const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const navigations = () => platform().record.navigations.map((navigation) => navigation.url)
 
 const summary = (fields: Partial<UserSummary> = {}): UserSummary => ({
-  head: 'http://127.0.0.1:8790/pic/avatar/1001.png', nickName: '林晓雨', phone: '13800000001', mywxnum: 'linxiaoyu_2024',
-  wxnum: 'zorvex_mentor', integral: 12345, totalIncomes: 8765432, todaySum: 1234, yestodaySum: 5678, settled: true,
-  dynum: 3, groupPeople: 5, ...fields,
+  head: 'http://127.0.0.1:8790/pic/avatar/1001.png',
+  nickName: '林晓雨',
+  phone: '13800000001',
+  mywxnum: 'linxiaoyu_2024',
+  wxnum: 'zorvex_mentor',
+  integral: 12345,
+  totalIncomes: 8765432,
+  todaySum: 1234,
+  yestodaySum: 5678,
+  settled: true,
+  dynum: 3,
+  groupPeople: 5,
+  ...fields,
 })
 
 function signIn(user: Partial<UserInfo>): void {
@@ -43,8 +51,14 @@ function openPage(answers: { summary?: Reply; earnings?: Reply; payout?: Reply; 
     .on('withdraw/error', answers.payout ?? ok(false))
     .on(CAN_LOGIN, answers.canLogin ?? ok(false))
   const opened = {
-    payee: dialog(), service: dialog(), business: dialog(), card: dialog(), authorize: dialog(),
-    member: dialog(), earnings: dialog(), welfare: dialog(),
+    payee: dialog(),
+    service: dialog(),
+    business: dialog(),
+    card: dialog(),
+    authorize: dialog(),
+    member: dialog(),
+    earnings: dialog(),
+    welfare: dialog(),
   }
   const dialogs = Object.fromEntries(Object.entries(opened).map(([name, d]) => [name, ref(d)])) as unknown as MeDialogs
   const page = useMe(dialogs)
@@ -83,7 +97,9 @@ describe('me page: the summary', () => {
   ])('labels yesterday by settlement ($label)', async ({ settled, label }) => {
     const { page } = await loaded({ summary: ok(summary({ settled })) })
     expect(page.figures.value.map((figure) => [figure.label, figure.value])).toEqual([
-      ['总收益(元)', '87654.32'], ['今日自推预估(元)', '12.34'], [label, '56.78'],
+      ['总收益(元)', '87654.32'],
+      ['今日自推预估(元)', '12.34'],
+      [label, '56.78'],
     ])
   })
 
@@ -177,7 +193,14 @@ describe('me page: full mode and review mode', () => {
     const { page } = await loaded()
     events.emit('refresh-view', '0.0.1')
     expect(page.shortcuts.value.map((shortcut) => shortcut.caption)).toEqual([
-      '我的抖音号', '新手教程', '咨询客服', '商务合作', '提现记录', '收益明细', '注销登录', '检查更新',
+      '我的抖音号',
+      '新手教程',
+      '咨询客服',
+      '商务合作',
+      '提现记录',
+      '收益明细',
+      '注销登录',
+      '检查更新',
     ])
   })
 
@@ -231,7 +254,7 @@ describe('me page: taps', () => {
     expect(navigations()).toEqual([url])
   })
 
-  it('copies the session user\'s id from the avatar, or opens the sign-in page without one', async () => {
+  it("copies the session user's id from the avatar, or opens the sign-in page without one", async () => {
     const { page } = await loaded()
     page.tapAvatar()
     await flush()
@@ -276,7 +299,7 @@ describe('me page: taps', () => {
 })
 
 describe('me page: on show', () => {
-  it('opens yesterday\'s earnings on the first show of a day only', async () => {
+  it("opens yesterday's earnings on the first show of a day only", async () => {
     const { page, opened } = await loaded()
     await page.show()
     await page.show()
@@ -288,7 +311,7 @@ describe('me page: on show', () => {
     expect(opened.earnings.open).toHaveBeenCalledTimes(2)
   })
 
-  it('keeps the day open when yesterday\'s earnings did not arrive', async () => {
+  it("keeps the day open when yesterday's earnings did not arrive", async () => {
     const { page, opened } = await loaded({ earnings: { transport: 'request:fail' } })
     await page.show()
     expect(opened.earnings.open).not.toHaveBeenCalled()

@@ -7,7 +7,10 @@ import { advance, flush, platform } from '../support/platform'
 const PATH = 'notify/simple/page'
 const record = () => platform().record
 const toasts = () => record().toasts.map((toast) => toast.title)
-const askedPages = () => platform().backend.calls(PATH).map((call) => call.query)
+const askedPages = () =>
+  platform()
+    .backend.calls(PATH)
+    .map((call) => call.query)
 
 const notice = (id: number, fields: Partial<Notice> = {}): Notice => ({ id, createTime: `2026-08-0${id % 9} 10:00`, notify: `公告${id}`, ...fields })
 /** Page p of a list of `total` notices with ids from 1, ten a page. */
@@ -106,7 +109,9 @@ describe('notice list pull-down', () => {
     serveNotices(35)
     const page = await openList()
     platform().backend.reset()
-    platform().backend.once(PATH, { ...ok(pageOf(1, 35)), delay: 500 }).on(PATH, { ...ok(pageOf(0, 35)), delay: 100 })
+    platform()
+      .backend.once(PATH, { ...ok(pageOf(1, 35)), delay: 500 })
+      .on(PATH, { ...ok(pageOf(0, 35)), delay: 100 })
     void page.reachBottom()
     const pulled = page.pullDown()
     await advance(500)
@@ -152,9 +157,7 @@ describe('notice list failures', () => {
     platform().backend.reset()
     platform().backend.on(PATH, ok({ content: [null, { title: '无编号' }, { id: 5, notify: { zh: '标题' }, createTime: NaN }], last: true }))
     const odd = await openList()
-    expect(odd.rows.value.map(({ id, title, createTime, dot }) => ({ id, title, createTime, dot }))).toEqual([
-      { id: 5, title: '', createTime: '', dot: false },
-    ])
+    expect(odd.rows.value.map(({ id, title, createTime, dot }) => ({ id, title, createTime, dot }))).toEqual([{ id: 5, title: '', createTime: '', dot: false }])
   })
 })
 

@@ -6,9 +6,17 @@ import { flush, platform } from '../support/platform'
 const PAGE = 'reports/team-report'
 const COUNT = 'reports/team-report-count'
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
-const asked = (path: string) => platform().backend.calls(path).map((call) => call.query)
+const asked = (path: string) =>
+  platform()
+    .backend.calls(path)
+    .map((call) => call.query)
 
-const member = (n: number, fields: Partial<TeamMember> = {}): TeamMember => ({ head: `http://127.0.0.1:8790/pic/avatar/${n}.png`, nickName: `好友${n}`, wxnum: `wx_${n}`, ...fields })
+const member = (n: number, fields: Partial<TeamMember> = {}): TeamMember => ({
+  head: `http://127.0.0.1:8790/pic/avatar/${n}.png`,
+  nickName: `好友${n}`,
+  wxnum: `wx_${n}`,
+  ...fields,
+})
 
 /** A team of `total` friends, ten a page. */
 function serveTeam(total: number, counts: Reply = ok({ commision: '12.50', time: '2026-12-21', levelone: total, leveltwo: 3 })) {

@@ -6,12 +6,20 @@ import { advance, platform } from '../support/platform'
 
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
-const notifyCalls = () => backend().calls(/^notify\//).map((call) => [call.path, call.query])
+const notifyCalls = () =>
+  backend()
+    .calls(/^notify\//)
+    .map((call) => [call.path, call.query])
 
 const DETAIL: NoticeDetail = {
   notify: '新功能上线',
   createTime: '2026-08-12 10:30:00',
-  notifyDetail: { detailItems: [{ type: 'text', data: '正文' }, { type: 'image', data: 'https://cdn.example.com/a.png' }] },
+  notifyDetail: {
+    detailItems: [
+      { type: 'text', data: '正文' },
+      { type: 'image', data: 'https://cdn.example.com/a.png' },
+    ],
+  },
 }
 
 async function openNotice(id: string | undefined, detail: Reply = ok(DETAIL)) {

@@ -14,21 +14,41 @@ const ACCOUNTS = 'douyin/page'
 const record = () => platform().record
 const backend = () => platform().backend
 const toasts = () => record().toasts.map((toast) => toast.title)
-const queries = (path: string) => backend().calls(path).map((call) => call.query)
+const queries = (path: string) =>
+  backend()
+    .calls(path)
+    .map((call) => call.query)
 
 const ME: Partial<UserInfo> = { role: 'USER', headimgurl: 'https://pic/me.png', nickName: '林晓雨' }
 
-const adRow = (fields: Record<string, unknown> = {}) => ({ goodsImageUrl: 'g.png', appName: '星河短剧', browtme: 12, commission: 1230, sttleMethod: '日结', ...fields })
-const paidRow = (n: number) => ({ createTime: `2026-12-0${n} 10:00:00`, icon: 'i.png', goodsName: `订单${n}`, orderPrice: 1990, integral: 199, sttleMethod: 'T+7' })
+const adRow = (fields: Record<string, unknown> = {}) => ({
+  goodsImageUrl: 'g.png',
+  appName: '星河短剧',
+  browtme: 12,
+  commission: 1230,
+  sttleMethod: '日结',
+  ...fields,
+})
+const paidRow = (n: number) => ({
+  createTime: `2026-12-0${n} 10:00:00`,
+  icon: 'i.png',
+  goodsName: `订单${n}`,
+  orderPrice: 1990,
+  integral: 199,
+  sttleMethod: 'T+7',
+})
 
-function serve(
-  { report = {}, details = { content: [], last: true }, products = { content: [{ name: '星河短剧', value: 'tt1' }], last: true }, accounts = { content: [{ id: 501, nickname: '晓雨好物分享', avatar: 'a.png' }], last: true } }: {
-    report?: Record<string, unknown>
-    details?: unknown
-    products?: unknown
-    accounts?: unknown
-  } = {},
-) {
+function serve({
+  report = {},
+  details = { content: [], last: true },
+  products = { content: [{ name: '星河短剧', value: 'tt1' }], last: true },
+  accounts = { content: [{ id: 501, nickname: '晓雨好物分享', avatar: 'a.png' }], last: true },
+}: {
+  report?: Record<string, unknown>
+  details?: unknown
+  products?: unknown
+  accounts?: unknown
+} = {}) {
   backend().on(REPORT, ok({ brower: 0, commission: 0, ...report }))
   backend().on(DETAILS, ok(details))
   backend().on(PRODUCTS, ok(products))
@@ -78,7 +98,11 @@ describe('orders tab, first visit', () => {
 
 describe('orders tab, detail rows', () => {
   it('completes advertising rows without a promoter with the user, and prefers the Douyin account', async () => {
-    serve({ report: { dataSetList: [adRow(), adRow({ ttavatar: 'tt.png', ttnickname: '晓雨好物分享' }), adRow({ promotionHead: 'team.png', promotionNickname: '队员' })] } })
+    serve({
+      report: {
+        dataSetList: [adRow(), adRow({ ttavatar: 'tt.png', ttnickname: '晓雨好物分享' }), adRow({ promotionHead: 'team.png', promotionNickname: '队员' })],
+      },
+    })
     const tab = await openTab()
     expect(tab.rows.value.map(({ avatar, promoter, when, amount, earned, tag }) => ({ avatar, promoter, when, amount, earned, tag }))).toEqual([
       { avatar: 'https://pic/me.png', promoter: '林晓雨', when: '今天', amount: '12个访问', earned: '赚￥12.3', tag: '日结' },
@@ -169,7 +193,10 @@ describe('orders tab, report answers', () => {
     const tab = await openTab()
     backend().reset()
     backend().on(PRODUCTS, ok({ content: [], last: true }))
-    backend().on(REPORT, (request) => ({ ...ok({ brower: request.query.dimension === 'week' ? 70 : 1 }), delay: request.query.dimension === 'week' ? 100 : 500 }))
+    backend().on(REPORT, (request) => ({
+      ...ok({ brower: request.query.dimension === 'week' ? 70 : 1 }),
+      delay: request.query.dimension === 'week' ? 100 : 500,
+    }))
     tab.openFilter('date')
     tab.pick('date', 1)
     const first = tab.confirm()

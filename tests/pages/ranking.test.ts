@@ -4,7 +4,8 @@ import { advance, flush, platform } from '../support/platform'
 
 const YESTERDAY = 'reports/ranking/RANKING_MODE_1'
 const LAST_WEEK = 'reports/ranking/RANKING_MODE_2'
-const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ imageUrl: `http://127.0.0.1:8790/pic/r${i}.png`, name: `达人${i + 1}`, incomes: `${(n - i) * 100}.50` }))
+const entries = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ imageUrl: `http://127.0.0.1:8790/pic/r${i}.png`, name: `达人${i + 1}`, incomes: `${(n - i) * 100}.50` }))
 const board = (dateTime: string, n: number) => ok({ dateTime, ls: entries(n) })
 
 async function openRanking() {

@@ -26,8 +26,7 @@ async function openPage({ chances = 2, signedIn = true } = {}) {
   return { page, dialogs }
 }
 
-const drawAnswers = (order: number, num = 188, after: Reply = ok({ order, num })) =>
-  backend().once('lucky/running', after)
+const drawAnswers = (order: number, num = 188, after: Reply = ok({ order, num })) => backend().once('lucky/running', after)
 
 describe('reward page: loading', () => {
   it('shows the draws left and places the prizes on the ring in ring order', async () => {

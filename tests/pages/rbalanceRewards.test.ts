@@ -8,17 +8,17 @@ import { flush, platform } from '../support/platform'
 
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
-const receipts = () => backend().calls('cumulative-rewards/receive').map((call) => call.body)
+const receipts = () =>
+  backend()
+    .calls('cumulative-rewards/receive')
+    .map((call) => call.body)
 
 const tier = (code: string, targetYuan: number, rewardYuan = 5): RewardTier => ({ code, target: targetYuan * 100, reward: rewardYuan * 100, state: 0 })
 const RULE = { month: '2026-12', items: [tier('A', 100, 5), tier('B', 500, 10), tier('C', 1000, 20)] }
 
 /** The reward box after the page has loaded it. */
 async function loadBox({ rule = ok(RULE), history = ok([]), income = ok(600) }: { rule?: Reply; history?: Reply; income?: Reply } = {}) {
-  backend()
-    .on('cumulative-rewards/rule', rule)
-    .on('cumulative-rewards/history', history)
-    .on('cumulative-rewards/month-income', income)
+  backend().on('cumulative-rewards/rule', rule).on('cumulative-rewards/history', history).on('cumulative-rewards/month-income', income)
   const box = useCumulativeReward()
   await box.load()
   await flush()
@@ -27,8 +27,16 @@ async function loadBox({ rule = ok(RULE), history = ok([]), income = ok(600) }: 
 
 describe("the service's numbers", () => {
   it.each<[unknown, number | undefined]>([
-    [600, 600], ['2680.5', 2680.5], [' 12 ', 12], ['', undefined], ['  ', undefined], ['abc', undefined],
-    [null, undefined], [true, undefined], [Number.NaN, undefined], [Infinity, undefined],
+    [600, 600],
+    ['2680.5', 2680.5],
+    [' 12 ', 12],
+    ['', undefined],
+    ['  ', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [true, undefined],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
   ])('reads %j as %s', (value, number) => {
     expect(readAs(count, value)).toBe(number)
   })
@@ -50,7 +58,12 @@ describe('reward bar height', () => {
 
 describe('reward box: loading', () => {
   it('shows the rule, the month income and the total received, with the received tiers marked', async () => {
-    const box = await loadBox({ history: ok([{ code: 'A', amount: 500 }, { code: 'B', amount: 1500 }]) })
+    const box = await loadBox({
+      history: ok([
+        { code: 'A', amount: 500 },
+        { code: 'B', amount: 1500 },
+      ]),
+    })
     expect(box.rows.value).toEqual([
       { target: '100.00元', reward: '5.00元', received: true, button: '已领取' },
       { target: '500.00元', reward: '10.00元', received: true, button: '已领取' },
@@ -73,14 +86,20 @@ describe('reward box: loading', () => {
     expect([backend().calls('cumulative-rewards/history').length, toasts()]).toEqual([0, []])
   })
 
-  it.each<[string, unknown]>([['missing', undefined], ['null', null], ['a record', { y: 2026 }], ['blank', ' ']])(
-    'shows the tiers but asks for no history or income when the rule month is %s',
-    async (_, month) => {
-      const box = await loadBox({ rule: ok({ ...RULE, month }) })
-      expect(box.tiers.value.map((t) => t.code)).toEqual(['A', 'B', 'C'])
-      expect(backend().calls().map((call) => call.path)).toEqual(['cumulative-rewards/rule'])
-    },
-  )
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['a record', { y: 2026 }],
+    ['blank', ' '],
+  ])('shows the tiers but asks for no history or income when the rule month is %s', async (_, month) => {
+    const box = await loadBox({ rule: ok({ ...RULE, month }) })
+    expect(box.tiers.value.map((t) => t.code)).toEqual(['A', 'B', 'C'])
+    expect(
+      backend()
+        .calls()
+        .map((call) => call.path),
+    ).toEqual(['cumulative-rewards/rule'])
+  })
 
   it('shows the message of a refused income and leaves the bar empty', async () => {
     const box = await loadBox({ income: envelope(400, null, '收益统计中') })
@@ -160,7 +179,10 @@ describe('reward box: receiving', () => {
   it('sends nothing for a tier whose code is no text or number, nor marks it from a history entry of such a code', async () => {
     const odd = { toString: '' }
     const box = await loadBox({ rule: ok({ ...RULE, items: [{ ...tier('A', 100), code: odd }, tier('B', 500)] }), history: ok([{ code: odd, amount: 500 }]) })
-    expect(box.tiers.value.map((t) => [t.code, t.state])).toEqual([['', 0], ['B', 0]])
+    expect(box.tiers.value.map((t) => [t.code, t.state])).toEqual([
+      ['', 0],
+      ['B', 0],
+    ])
     await box.receive(0)
     expect(receipts()).toEqual([])
   })

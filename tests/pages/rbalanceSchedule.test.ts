@@ -42,7 +42,14 @@ describe('draw schedule', () => {
   })
 
   it.each<[unknown, boolean]>([
-    [0, true], [7, true], [-1, false], [8, false], [1.5, false], ['3', false], [null, false], [undefined, false],
+    [0, true],
+    [7, true],
+    [-1, false],
+    [8, false],
+    [1.5, false],
+    ['3', false],
+    [null, false],
+    [undefined, false],
   ])('takes %j as a ring position: %s', (order, expected) => {
     expect(isRingPosition(order)).toBe(expected)
   })
@@ -68,7 +75,11 @@ describe('draw animation timers', () => {
   })
 
   it('keeps one timer pending at a time', async () => {
-    runSchedule(schedule, () => undefined, () => undefined)
+    runSchedule(
+      schedule,
+      () => undefined,
+      () => undefined,
+    )
     for (let elapsed = 0; elapsed < schedule.total; elapsed += 250) {
       expect(vi.getTimerCount()).toBe(1)
       await advance(250)

@@ -3,8 +3,16 @@ import { envelope, ok, type Reply } from '../support/backend'
 
 /** A search row as "goods/search" lists it. */
 export const row = (id: number, fields: Partial<Product> = {}): Product => ({
-  id, appId: 'tt-star', name: `短剧${id}`, icon: `http://127.0.0.1:8790/pic/goods/${id}_240x240.png`, state: 1,
-  appIcon: 'http://127.0.0.1:8790/pic/apps/tt-star_240x240.png', appName: '星河短剧', ecmp: '52.7', mallName: `分享${id}`, ...fields,
+  id,
+  appId: 'tt-star',
+  name: `短剧${id}`,
+  icon: `http://127.0.0.1:8790/pic/goods/${id}_240x240.png`,
+  state: 1,
+  appIcon: 'http://127.0.0.1:8790/pic/apps/tt-star_240x240.png',
+  appName: '星河短剧',
+  ecmp: '52.7',
+  mallName: `分享${id}`,
+  ...fields,
 })
 
 export const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i))

@@ -6,7 +6,10 @@ import { ids, pageAnswer, refused, row, rows } from './searchFixtures'
 const RECOMMENDED = [row(901), row(902)]
 const BY_SALES = { p: '0', s: '20', sortKey: 'soldQuantity' }
 
-const searches = () => platform().backend.calls('goods/search').map((call: SentRequest) => call.query)
+const searches = () =>
+  platform()
+    .backend.calls('goods/search')
+    .map((call: SentRequest) => call.query)
 
 /** Answers the recommendations with RECOMMENDED and a search by name with `found`. */
 function service(found: (request: SentRequest) => ReturnType<typeof pageAnswer>) {
@@ -14,7 +17,7 @@ function service(found: (request: SentRequest) => ReturnType<typeof pageAnswer>)
 }
 
 describe('search results page', () => {
-  it('asks for the results of the link\'s text and the best-selling goods at once', async () => {
+  it("asks for the results of the link's text and the best-selling goods at once", async () => {
     service(() => pageAnswer([row(7)], true))
     const { load, text } = useSearchDetail()
     await load({ v: '逆袭' })
@@ -62,7 +65,10 @@ describe('search results page', () => {
     await screen.load({ v: '逆袭' })
     await screen.reachBottom()
     await screen.search('小说')
-    expect(searches().slice(2)).toEqual([{ p: '1', s: '20', name: '逆袭' }, { p: '0', s: '20', name: '小说' }])
+    expect(searches().slice(2)).toEqual([
+      { p: '1', s: '20', name: '逆袭' },
+      { p: '0', s: '20', name: '小说' },
+    ])
     expect(ids(screen.list.value)).toEqual([901, 902])
   })
 
@@ -73,7 +79,11 @@ describe('search results page', () => {
     expect(screen.endText.value).toBe('加载中...')
     await screen.reachBottom()
     await screen.reachBottom()
-    expect(searches().filter((query) => query.name).map((query) => query.p)).toEqual(['0', '1'])
+    expect(
+      searches()
+        .filter((query) => query.name)
+        .map((query) => query.p),
+    ).toEqual(['0', '1'])
     expect(screen.list.value).toHaveLength(23)
     expect(screen.endText.value).toBe('没有更多了~')
   })

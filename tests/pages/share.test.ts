@@ -8,7 +8,12 @@ describe('landing page', () => {
 
   it.each<[string, () => void]>([
     ['fails', () => undefined],
-    ['is missing on this platform', () => { throw new TypeError('uni.login is not a function') }],
+    [
+      'is missing on this platform',
+      () => {
+        throw new TypeError('uni.login is not a function')
+      },
+    ],
   ])('asks the platform to sign in and stays quiet when sign-in %s', (_, outcome) => {
     const login = vi.fn((options: { fail?: (failure: { errMsg: string }) => void }) => {
       outcome()

@@ -14,15 +14,27 @@ const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg
 const VIDEO = { url: 'http://127.0.0.1/pic/v.png', data: '7.2 复制打开抖音 https://v.douyin.com/zvx1/' }
 
 const product = (fields: Partial<Product> = {}): Product => ({
-  id: 7, appId: 'a1', name: '逆袭人生', icon: 'http://127.0.0.1/pic/7.png', state: 1, categoryId: 2, des: '都市逆袭爽剧',
-  goodsGalleryUrls: [{ url: 'http://127.0.0.1/pic/m1.png' }, { url: 'http://127.0.0.1/pic/m2.png' }], enclosure: [VIDEO], zeroplus: 40, twoplus: 5,
+  id: 7,
+  appId: 'a1',
+  name: '逆袭人生',
+  icon: 'http://127.0.0.1/pic/7.png',
+  state: 1,
+  categoryId: 2,
+  des: '都市逆袭爽剧',
+  goodsGalleryUrls: [{ url: 'http://127.0.0.1/pic/m1.png' }, { url: 'http://127.0.0.1/pic/m2.png' }],
+  enclosure: [VIDEO],
+  zeroplus: 40,
+  twoplus: 5,
   ...fields,
 })
 
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const navigations = () => platform().record.navigations.map((n) => `${n.kind} ${n.url}`)
-const titles = () => platform().record.tabBar.filter((entry) => entry.call.startsWith('title:')).map((entry) => entry.call)
+const titles = () =>
+  platform()
+    .record.tabBar.filter((entry) => entry.call.startsWith('title:'))
+    .map((entry) => entry.call)
 
 /** The goods detail of user 42 with both code dialogs placed, opened with `query`. */
 async function openPage(query: Record<string, string>, reply: Reply = ok({ goodsSimpleInfo: product() })) {
@@ -50,14 +62,18 @@ describe('goods detail', () => {
 
     it('shows the goods under its name once it has arrived', async () => {
       const { page } = await openPage({ goodsid: '7', promotionMethod: 'new' })
-      expect(backend().calls().map((c) => c.path)).toEqual(['goods/7'])
+      expect(
+        backend()
+          .calls()
+          .map((c) => c.path),
+      ).toEqual(['goods/7'])
       expect(titles()).toEqual(['title:逆袭人生'])
       expect(page.loading.value).toBe(true)
       expect(page.goods.value?.des).toBe('都市逆袭爽剧')
     })
 
     it.each<[string, Reply, string[]]>([
-      ['shows the service\'s message when the goods is refused', envelope(400, null, '商品不存在或已下架'), ['商品不存在或已下架']],
+      ["shows the service's message when the goods is refused", envelope(400, null, '商品不存在或已下架'), ['商品不存在或已下架']],
       ['says the detail failed when the answer carries no goods', ok({}), [DETAIL_FAILED]],
       ['leaves the message of a lost connection to the request layer', { transport: 'timeout' }, ['网络异常,请检查网络状况']],
     ])('%s and keeps the content hidden', async (_name, reply, shown) => {
@@ -74,7 +90,11 @@ describe('goods detail', () => {
       backend().on(/^goods\/\d+$/, ok({ goodsSimpleInfo: product() }))
       await page.retry()
       expect([page.failed.value, page.loading.value, page.goods.value?.name]).toEqual([false, true, '逆袭人生'])
-      expect(backend().calls(/^goods\/\d+$/).map((call) => call.url)).toHaveLength(1)
+      expect(
+        backend()
+          .calls(/^goods\/\d+$/)
+          .map((call) => call.url),
+      ).toHaveLength(1)
     })
   })
 
@@ -160,11 +180,15 @@ describe('goods detail', () => {
     it.each<[string, Record<string, string>]>([
       ['the method "old"', { goodsid: '7', promotionMethod: 'old' }],
       ['a page opened without a method', { goodsid: '7' }],
-    ])('opens the service\'s mini-program code for %s', async (_name, query) => {
+    ])("opens the service's mini-program code for %s", async (_name, query) => {
       backend().on('qrcode/tt/a1', ok(PNG_BASE64))
       const { page, mini, douyin } = await openPage(query)
       await page.promote()
-      expect(backend().calls('qrcode/tt/a1').map((c) => c.query)).toEqual([{ goodsId: '7', appName: 'douyin' }])
+      expect(
+        backend()
+          .calls('qrcode/tt/a1')
+          .map((c) => c.query),
+      ).toEqual([{ goodsId: '7', appName: 'douyin' }])
       expect(platform().record.loading.map((l) => l.shown)).toEqual([true, false])
       expect(mini.visible.value).toBe(true)
       expect(douyin.visible.value).toBe(false)

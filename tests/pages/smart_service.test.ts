@@ -1,15 +1,16 @@
 import { ref } from 'vue'
 import { NETWORK_FAULT } from '../../src/common/dio'
 import type { ChatMessage } from '../../src/api/smart'
-import {
-  AGENT_LABEL, avatarIndex, AVATARS, bubbleOf, OPENING, SUGGESTION_DELAY, useSmartService,
-} from '../../src/pages/smart_service/useSmartService'
+import { AGENT_LABEL, avatarIndex, AVATARS, bubbleOf, OPENING, SUGGESTION_DELAY, useSmartService } from '../../src/pages/smart_service/useSmartService'
 import { envelope, ok, type Reply } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
 
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
-const sent = () => backend().calls(/^smart\//).map((call) => [call.method, call.path, call.method === 'GET' ? call.query : call.body])
+const sent = () =>
+  backend()
+    .calls(/^smart\//)
+    .map((call) => [call.method, call.path, call.method === 'GET' ? call.query : call.body])
 const robot = (fields: Partial<ChatMessage>): ChatMessage => ({ ...OPENING, question: [], ...fields })
 /** A refusal of a suggested question, which says why in `detail`. */
 const refusedWithDetail = (detail: string): Reply => ({ http: 200, body: { status: 400, message: 'error', detail } })
@@ -33,8 +34,12 @@ describe('smart service', () => {
     const [opening] = openChat().chat.bubbles.value
     expect(opening.content).toBe('你可以直接输入问题，如“提现到账”、“绑定不上”等')
     expect(opening.suggestions.map((s) => [s.text, s.agent])).toEqual([
-      ['1.关于Zorvex', false], ['2.绑定抖音号问题', false], ['3.视频挂链接问题', false],
-      ['4.收益问题', false], ['5.提现问题', false], ['6.呼叫人工客服', true],
+      ['1.关于Zorvex', false],
+      ['2.绑定抖音号问题', false],
+      ['3.视频挂链接问题', false],
+      ['4.收益问题', false],
+      ['5.提现问题', false],
+      ['6.呼叫人工客服', true],
     ])
     expect(opening.agentLine).toBe(false)
   })
@@ -88,7 +93,10 @@ describe('smart service', () => {
     await chat.send()
     expect(sent()).toEqual([['POST', 'smart/send_msg/', { content: '提现要多久' }]])
     expect(chat.draft.value).toBe('')
-    expect(shown(chat).slice(1)).toEqual([['user', 'text', '提现要多久'], ['robot', 'text', '一到三个工作日到账']])
+    expect(shown(chat).slice(1)).toEqual([
+      ['user', 'text', '提现要多久'],
+      ['robot', 'text', '一到三个工作日到账'],
+    ])
   })
 
   it.each([
@@ -112,7 +120,7 @@ describe('smart service', () => {
     expect(chat.bubbles.value).toHaveLength(1)
   })
 
-  it('sends what the field holds with the keyboard\'s key, and empties it again after the field\'s late report', async () => {
+  it("sends what the field holds with the keyboard's key, and empties it again after the field's late report", async () => {
     backend().on('smart/send_msg/', ok(robot({ content: '好的' })))
     const { chat } = openChat()
     chat.type('提')
@@ -130,7 +138,9 @@ describe('smart service', () => {
     chat.type('你好')
     await chat.send()
     await advance(30)
-    const scrolls = platform().record.tabBar.filter((entry) => entry.call === 'pageScrollTo').map((entry) => entry.index)
+    const scrolls = platform()
+      .record.tabBar.filter((entry) => entry.call === 'pageScrollTo')
+      .map((entry) => entry.index)
     expect(scrolls).toEqual([100000, 100000])
   })
 
@@ -163,12 +173,18 @@ describe('robot bubbles', () => {
       { content: '图', label: 'b', id: undefined, sourceType: 'image' },
       { content: '呼叫人工客服', label: AGENT_LABEL, id: undefined, sourceType: 'string' },
     ]
-    expect(bubbleOf(robot({ question }), 0).suggestions.map((s) => [s.text, s.agent])).toEqual([['1.甲', false], ['2.呼叫人工客服', true]])
+    expect(bubbleOf(robot({ question }), 0).suggestions.map((s) => [s.text, s.agent])).toEqual([
+      ['1.甲', false],
+      ['2.呼叫人工客服', true],
+    ])
   })
 
   it.each([
-    [{ sourceType: 'string' }, 'text'], [{ sourceType: 'refuse' }, 'text'], [{ sourceType: 'relady' }, 'text'],
-    [{ sourceType: 'relady', kf: 'image' }, 'image'], [{ sourceType: 'image' }, 'image'],
+    [{ sourceType: 'string' }, 'text'],
+    [{ sourceType: 'refuse' }, 'text'],
+    [{ sourceType: 'relady' }, 'text'],
+    [{ sourceType: 'relady', kf: 'image' }, 'image'],
+    [{ sourceType: 'image' }, 'image'],
   ])('shows a user message of %o as %s', (fields, kind) => {
     expect(bubbleOf(robot({ role: 'zj', ...fields }), 0)).toMatchObject({ robot: false, kind, suggestions: [], agentLine: false })
   })
@@ -178,7 +194,7 @@ describe('robot bubbles', () => {
     expect(bubbleOf(robot({ sourceType: 'audio' }), 0).duration).toBe('')
   })
 
-  it('opens a link answer\'s page, refuses one outside the app, and a text answer opens nothing', () => {
+  it("opens a link answer's page, refuses one outside the app, and a text answer opens nothing", () => {
     const { chat } = openChat()
     chat.openLink(bubbleOf(robot({ sourceType: 'innerUrl', sourceUrl: '/pages/douyinhao/douyinhao' }), 0))
     chat.openLink(bubbleOf(robot({ sourceType: 'innerUrl', sourceUrl: 'https://evil.example/x' }), 0))

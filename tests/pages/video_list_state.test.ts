@@ -15,12 +15,14 @@ async function openList(reply: Reply) {
 
 describe('publication list', () => {
   it('asks for the user’s submissions and shows each cover, title and state in order', async () => {
-    const page = await openList(ok([
-      { movie: { cover: 'http://127.0.0.1/pic/a.png', title: '霸王别姬' }, state: true },
-      { movie: { cover: 'http://127.0.0.1/pic/b.png', title: '大话西游' }, state: 0 },
-      { movie: { title: '让子弹飞' }, state: 2 },
-      { state: false },
-    ]))
+    const page = await openList(
+      ok([
+        { movie: { cover: 'http://127.0.0.1/pic/a.png', title: '霸王别姬' }, state: true },
+        { movie: { cover: 'http://127.0.0.1/pic/b.png', title: '大话西游' }, state: 0 },
+        { movie: { title: '让子弹飞' }, state: 2 },
+        { state: false },
+      ]),
+    )
     expect(platform().backend.calls(LIST)[0].query).toEqual({ id: '1001' })
     expect(page.rows.value.map(({ cover, title, state }) => [cover, title, state])).toEqual([
       ['http://127.0.0.1/pic/a.png', '霸王别姬', PUBLISHED],

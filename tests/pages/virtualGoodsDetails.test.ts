@@ -11,14 +11,26 @@ vi.mock('../../src/platform/files', async (original) => ({
 }))
 
 const product = (fields: Partial<Product> = {}): Product => ({
-  id: 30023, appId: 'a3', name: '夏日清凉好物素材包', icon: '', state: 2, categoryId: 0, price: 2990, promotionNumber: 45,
-  des: '夏季清凉好物合集素材', strategy: '实拍开箱', goodsGalleryUrls: [{ url: 'http://127.0.0.1/pic/m1.png' }], ...fields,
+  id: 30023,
+  appId: 'a3',
+  name: '夏日清凉好物素材包',
+  icon: '',
+  state: 2,
+  categoryId: 0,
+  price: 2990,
+  promotionNumber: 45,
+  des: '夏季清凉好物合集素材',
+  strategy: '实拍开箱',
+  goodsGalleryUrls: [{ url: 'http://127.0.0.1/pic/m1.png' }],
+  ...fields,
 })
 
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
 async function openPage(query: Record<string, string>, reply: Reply = ok({ goodsSimpleInfo: product() })) {
-  platform().backend.on(/^goods\/\d+$/, reply).on(/pic/, { http: 200 })
+  platform()
+    .backend.on(/^goods\/\d+$/, reply)
+    .on(/pic/, { http: 200 })
   const page = useVirtualGoodsDetails()
   await page.load(query)
   return page
@@ -48,7 +60,11 @@ describe('plain goods detail', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each<[number, boolean]>([[2, true], [1, false], [0, false]])('offers "立即推广" for state %i: %s', async (state, shown) => {
+  it.each<[number, boolean]>([
+    [2, true],
+    [1, false],
+    [0, false],
+  ])('offers "立即推广" for state %i: %s', async (state, shown) => {
     const page = await openPage({ goodsid: '30023' }, ok({ goodsSimpleInfo: product({ state }) }))
     expect(page.showSourceButton.value).toBe(shown)
   })

@@ -56,7 +56,10 @@ describe('withdrawal page, "立即提现"', () => {
     backend().on('withdraw', ok(null))
     const screen = page()
     await screen.withdrawNow()
-    expect(record().loading.map((l) => [l.shown, l.title])).toEqual([[true, WITHDRAWING], [false, undefined]])
+    expect(record().loading.map((l) => [l.shown, l.title])).toEqual([
+      [true, WITHDRAWING],
+      [false, undefined],
+    ])
     expect(record().toasts).toEqual([expect.objectContaining({ title: WITHDRAWN, icon: 'success' })])
     expect(record().emitted.map((e) => e.name)).toEqual(['withar'])
     expect(record().navigations).toEqual([{ kind: 'redirectTo', url: HISTORY_PAGE }])

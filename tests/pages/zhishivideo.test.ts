@@ -11,7 +11,9 @@ const PICTURES = `http://${import.meta.env.VITE_PICTURE_HOST}`
 /** The cloud store: a token, then the upload, answering after `delay` ms. */
 function serveStore(delay = 0, reply: Reply = ok(null)) {
   backend().on('qiniu/token60s', ok({ uptoken: 'up-token', uploadUrl: `${import.meta.env.VITE_API_ROOT}${STORE}` }))
-  backend().on(STORE, (request) => ('transport' in reply ? reply : { http: 200, body: { key: (request.body as { key: string }).key }, delay }), { method: 'UPLOAD' })
+  backend().on(STORE, (request) => ('transport' in reply ? reply : { http: 200, body: { key: (request.body as { key: string }).key }, delay }), {
+    method: 'UPLOAD',
+  })
 }
 
 async function openPage() {
@@ -98,7 +100,14 @@ describe('submitting', () => {
   it.each<[string, (page: Page) => void, string]>([
     ['no Douyin video', (page) => (page.video.videoPath.value = ''), '请选择要发的抖音视频'],
     ['no account', (page) => (page.video.accountIndex.value = undefined), '请选择抖音号'],
-    ['both titles empty', (page) => { page.video.setTitle(''); page.movie.title = '' }, '请填写视频标题'],
+    [
+      'both titles empty',
+      (page) => {
+        page.video.setTitle('')
+        page.movie.title = ''
+      },
+      '请填写视频标题',
+    ],
     ['no clip', (page) => (page.clipPath.value = ''), '请选择电影桥段'],
     ['an empty clip title', (page) => (page.movie.title = ' '), '请填写视频标题'],
     ['no cover', (page) => delete page.movie.cover, '请上传封面'],

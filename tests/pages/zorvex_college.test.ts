@@ -8,7 +8,10 @@ import { platform } from '../support/platform'
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const navigations = () => platform().record.navigations.map((n) => n.url)
-const dictQueries = () => backend().calls('dicts/string/mlu').map((call) => call.query)
+const dictQueries = () =>
+  backend()
+    .calls('dicts/string/mlu')
+    .map((call) => call.query)
 
 const lesson = (id: string, volume = 10): CollegeLesson => ({ id, poster: `https://cdn.example/${id}.png`, title: `课程${id}`, dec: '说明', volume })
 const served = {
@@ -58,7 +61,11 @@ describe('college', () => {
       banner_list: [],
     }
     const ids = (key: string) => arranged(content).allicon[key].map((l) => l.id)
-    expect([ids('practice'), ids('explosion'), ids('new')]).toEqual([['p1', 'p2'], ['e1', 'e2'], ['n1', 'n2']])
+    expect([ids('practice'), ids('explosion'), ids('new')]).toEqual([
+      ['p1', 'p2'],
+      ['e1', 'e2'],
+      ['n1', 'n2'],
+    ])
     // what it was given stays as it was: the next load reverses the service's order again
     expect(content.allicon.practice.map((l) => l.id)).toEqual(['p2', 'p1'])
   })
@@ -75,8 +82,16 @@ describe('college', () => {
     expect(titles(college)).toEqual(['课程p1', '课程p2', '课程p3'])
   })
 
-  it('shows no cards under a tab named like an object\'s own field', async () => {
-    const college = await openCollege(collegeAnswer({ ...served, list: [{ label: '__proto__', img: '', tip: '怪' }, { label: 'constructor', img: '', tip: '怪' }] }))
+  it("shows no cards under a tab named like an object's own field", async () => {
+    const college = await openCollege(
+      collegeAnswer({
+        ...served,
+        list: [
+          { label: '__proto__', img: '', tip: '怪' },
+          { label: 'constructor', img: '', tip: '怪' },
+        ],
+      }),
+    )
     college.chooseTab(0)
     expect(college.cards.value).toEqual([])
     college.chooseTab(1)
@@ -129,13 +144,17 @@ describe('lesson page', () => {
     const page = await openLesson('zvx-new-1', ok({ 'zvx-new-1': { value: blocks } }))
     expect(dictQueries()).toEqual([{ key: '_id', value: 'zvx-new-1' }])
     expect(page.blocks.value.map((b) => [b.kind, b.msg || b.src])).toEqual([
-      ['h1', '标题'], ['video', 'https://cdn.example/v.mp4'], ['title', '小节'], ['img', 'https://cdn.example/a.png'], ['txt', '<b>正文</b>'],
+      ['h1', '标题'],
+      ['video', 'https://cdn.example/v.mp4'],
+      ['title', '小节'],
+      ['img', 'https://cdn.example/a.png'],
+      ['txt', '<b>正文</b>'],
     ])
   })
 
   it.each([
     ['the dictionary does not hold it', 'zvx-none', ok({}), []],
-    ['its name is one of an object\'s own', '__proto__', ok({}), []],
+    ["its name is one of an object's own", '__proto__', ok({}), []],
     ['the service refuses it', 'zvx-off', envelope(400, null, '该课程已下架'), ['该课程已下架']],
     ['its blocks are no list', 'zvx-odd', ok({ 'zvx-odd': { value: { type: 'txt' } } }), []],
   ])('shows an empty lesson when %s', async (_case, id, reply, said) => {
@@ -150,4 +169,3 @@ describe('lesson page', () => {
     expect(page.status.value).toBe('shown')
   })
 })
-

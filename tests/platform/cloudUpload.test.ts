@@ -39,7 +39,7 @@ describe('cloud upload client', () => {
     ])
   })
 
-  it('uploads to the region\'s own address when the token answer names none', async () => {
+  it("uploads to the region's own address when the token answer names none", async () => {
     script(ok({ uptoken: 'up-token-1' }))
     backend().on('https://up-z2.qiniup.com', STORE)
     await cloudUpload(request())
@@ -67,9 +67,27 @@ describe('cloud upload client', () => {
     ['the token answer has no token', ok({ uploadUrl: UPLOAD_URL }), STORE, request(), { stage: 'token', message: 'no upload token in the answer' }],
     ['the token request gets no answer', { transport: 'timeout' }, STORE, request(), { stage: 'token', message: 'request:fail timeout' }],
     ['the region is unknown', ok({ uptoken: 't' }), STORE, request({ region: 'XX' }), { stage: 'token', message: 'unknown region XX' }],
-    ['the store refuses the token', ok({ uptoken: 't', uploadUrl: UPLOAD_URL }), { http: 401, body: { error: 'bad token' } }, request(), { stage: 'upload', message: 'bad token', statusCode: 401 }],
-    ['the store answers no JSON', ok({ uptoken: 't', uploadUrl: UPLOAD_URL }), { http: 200, body: '<html>' }, request(), { stage: 'upload', message: 'unreadable answer', statusCode: 200 }],
-    ['the upload gets no answer', ok({ uptoken: 't', uploadUrl: UPLOAD_URL }), { transport: 'abort' }, request(), { stage: 'upload', message: 'uploadFile:fail abort' }],
+    [
+      'the store refuses the token',
+      ok({ uptoken: 't', uploadUrl: UPLOAD_URL }),
+      { http: 401, body: { error: 'bad token' } },
+      request(),
+      { stage: 'upload', message: 'bad token', statusCode: 401 },
+    ],
+    [
+      'the store answers no JSON',
+      ok({ uptoken: 't', uploadUrl: UPLOAD_URL }),
+      { http: 200, body: '<html>' },
+      request(),
+      { stage: 'upload', message: 'unreadable answer', statusCode: 200 },
+    ],
+    [
+      'the upload gets no answer',
+      ok({ uptoken: 't', uploadUrl: UPLOAD_URL }),
+      { transport: 'abort' },
+      request(),
+      { stage: 'upload', message: 'uploadFile:fail abort' },
+    ],
   ])('rejects with a plain failure record when %s', async (_, token, store, input, failure) => {
     script(token, store)
     const rejection = await cloudUpload(input).catch((error: unknown) => error)

@@ -19,7 +19,13 @@ function fakePage() {
   vi.stubGlobal('document', {
     body,
     createElement: () => {
-      const link = { href: '', download: '', rel: '', click: () => clicked.push({ href: link.href, download: link.download }), remove: () => body.children.splice(body.children.indexOf(link), 1) }
+      const link = {
+        href: '',
+        download: '',
+        rel: '',
+        click: () => clicked.push({ href: link.href, download: link.download }),
+        remove: () => body.children.splice(body.children.indexOf(link), 1),
+      }
       return link
     },
   })

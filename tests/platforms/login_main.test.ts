@@ -64,7 +64,11 @@ describe('"登录" checks, in order', () => {
     page.phone.value = typed.phone
     page.captcha.value = typed.code
     await page.login()
-    expect(backend().calls().map((call) => call.path)).toEqual(paths)
+    expect(
+      backend()
+        .calls()
+        .map((call) => call.path),
+    ).toEqual(paths)
     expect(toasts()).toEqual([toast])
   })
 })
@@ -199,7 +203,11 @@ describe('phone sign-in', () => {
     expect(loading().at(-1)).toEqual({ shown: false })
     expect(backend().calls('users/login/user-option')).toEqual([])
     await page.chooseAccount(options[1])
-    expect(backend().calls('users/login/user-option').map((call) => call.query)).toEqual([{ en: 'ticket-1', userId: '2001' }])
+    expect(
+      backend()
+        .calls('users/login/user-option')
+        .map((call) => call.query),
+    ).toEqual([{ en: 'ticket-1', userId: '2001' }])
     expect(toRaw(useStore().state.userInfo)).toEqual(record(2001))
   })
 
@@ -207,7 +215,10 @@ describe('phone sign-in', () => {
     answerAccounts([{ id: 2001, head: { url: 'a.png' }, name: ['星河'] } as unknown as AccountOption, { id: 2002, name: 7 } as unknown as AccountOption])
     const page = await pageWithCode()
     await page.login()
-    expect(page.accountOptions.value).toEqual([{ id: 2001, head: '', name: '' }, { id: 2002, head: '', name: '7' }])
+    expect(page.accountOptions.value).toEqual([
+      { id: 2001, head: '', name: '' },
+      { id: 2002, head: '', name: '7' },
+    ])
   })
 
   it('sends an empty ticket rather than the text of a record when the sign-in ticket is no text', async () => {
@@ -215,7 +226,11 @@ describe('phone sign-in', () => {
     backend().on('users/login/user-option', envelope(400, null, 'no'))
     const page = await pageWithCode()
     await page.login()
-    expect(backend().calls('users/login/user-option').map((call) => call.query)).toEqual([{ en: '', userId: '2001' }])
+    expect(
+      backend()
+        .calls('users/login/user-option')
+        .map((call) => call.query),
+    ).toEqual([{ en: '', userId: '2001' }])
   })
 
   it('establishes the session and announces it before switching to the home tab', async () => {
@@ -234,7 +249,11 @@ describe('phone sign-in', () => {
     await page.login()
     expect(toasts()).toEqual(['验证码错误'])
     expect(loading().at(-1)).toEqual({ shown: false })
-    expect({ phone: page.phone.value, captcha: page.captcha.value, capSession: page.capSession.value }).toEqual({ phone: PHONE, captcha: CODE, capSession: SESSION })
+    expect({ phone: page.phone.value, captcha: page.captcha.value, capSession: page.capSession.value }).toEqual({
+      phone: PHONE,
+      captcha: CODE,
+      capSession: SESSION,
+    })
     expect(navigations()).toEqual([])
   })
 
@@ -306,7 +325,11 @@ describe('demo sign-in', () => {
   it('signs the configured pair in without an SMS code', async () => {
     backend().on('users/get-tuser', ok(record(3001)))
     await typeDemo().login()
-    expect(backend().calls().map((call) => [call.path, call.query])).toEqual([['users/get-tuser', { userName: DEMO.name, password: DEMO.code }]])
+    expect(
+      backend()
+        .calls()
+        .map((call) => [call.path, call.query]),
+    ).toEqual([['users/get-tuser', { userName: DEMO.name, password: DEMO.code }]])
     expect(loading()).toEqual([{ shown: true, title: '登录中...', mask: false }, { shown: false }])
     expect(config.userInfo).toEqual(record(3001))
     expect(signInEvents()).toEqual([{ name: 'loginmini-ok', payload: undefined }])

@@ -55,10 +55,9 @@ async function tapWeChat(reply: Reply = ok(RECORD)) {
 describe('WeChat sign-in in the App', () => {
   it('sends the application id, the authorisation code and the device record', async () => {
     await tapWeChat()
-    expect(wechatCalls().map((call) => [call.method, call.body])).toEqual([[
-      'POST',
-      { appId: env.wxAppId, code: 'wx-code-1', userFacilityInfor: { ...SYSTEM, vendor: 'Xiaomi', imei: 'imei-861', uuid: 'uuid-5a' } },
-    ]])
+    expect(wechatCalls().map((call) => [call.method, call.body])).toEqual([
+      ['POST', { appId: env.wxAppId, code: 'wx-code-1', userFacilityInfor: { ...SYSTEM, vendor: 'Xiaomi', imei: 'imei-861', uuid: 'uuid-5a' } }],
+    ])
   })
 
   it('goes on without the identifiers when the device gives none, and logs the failure', async () => {
@@ -83,7 +82,9 @@ describe('WeChat sign-in in the App', () => {
 
   it('announces the sign-in with the envelope only once the switch to the home tab has happened', async () => {
     let switched: (() => void) | undefined
-    vi.spyOn(platform().uni, 'switchTab').mockImplementation((options) => { switched = () => options.success?.({}) })
+    vi.spyOn(platform().uni, 'switchTab').mockImplementation((options) => {
+      switched = () => options.success?.({})
+    })
     await tapWeChat(envelope(10012, RECORD, 'new'))
     expect(platform().record.emitted).toEqual([])
     switched?.()

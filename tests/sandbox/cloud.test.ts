@@ -95,7 +95,11 @@ describe('cloud store stand-in', () => {
   })
 
   it('refuses a body that is no multipart form', async () => {
-    const res = await sandbox().request('/wxpro/qiniu/upload', { method: 'POST', body: 'garbage', headers: { 'Content-Type': 'multipart/form-data; boundary=x' } })
+    const res = await sandbox().request('/wxpro/qiniu/upload', {
+      method: 'POST',
+      body: 'garbage',
+      headers: { 'Content-Type': 'multipart/form-data; boundary=x' },
+    })
     expect([res.status, await res.json()]).toEqual([400, { error: 'invalid multipart form' }])
   })
 })

@@ -4,7 +4,8 @@ import { chatMessage } from '../../src/api/smart'
 import { v } from '../../src/api/schema'
 import { get, post, sandbox, type Sandbox } from './kit'
 
-const entry = async (app: Sandbox, name: string) => (await get<Record<string, { value: unknown }>>(app, `/wxpro/dicts/string/mlu?key=_id&value=${encodeURIComponent(name)}`)).body
+const entry = async (app: Sandbox, name: string) =>
+  (await get<Record<string, { value: unknown }>>(app, `/wxpro/dicts/string/mlu?key=_id&value=${encodeURIComponent(name)}`)).body
 const send = (app: Sandbox, body: unknown) => post(app, '/fastapi/smart/send_msg/', body)
 const label = (app: Sandbox, name: string) => get(app, `/fastapi/smart/service_label/?label=${encodeURIComponent(name)}`)
 
@@ -12,12 +13,19 @@ describe('college in the development service', () => {
   it('holds a lesson entry for every card but one, which opens empty, and refuses a withdrawn one', async () => {
     const app = sandbox()
     const college = v.parse(collegeContent, (await entry(app, 'ZORVEX_COLLEGE')).data!.ZORVEX_COLLEGE.value)
-    const ids = Object.values(college.allicon).flat().map((lesson) => String(lesson.id))
+    const ids = Object.values(college.allicon)
+      .flat()
+      .map((lesson) => String(lesson.id))
     const answers = await Promise.all(ids.map(async (id) => [id, await entry(app, id)] as const))
     const held = answers.filter(([id, body]) => body.status === 200 && body.data?.[id]).map(([id]) => id)
     expect(ids.filter((id) => !held.includes(id))).toEqual(['zvx-practice-3', 'zvx-explosion-2'])
     expect((await entry(app, 'zvx-explosion-2')).message).toBe('该课程已下架')
-    expect(college.list.map((tab) => [tab.label, college.allicon[tab.label]?.length ?? 0])).toEqual([['new', 4], ['practice', 3], ['explosion', 2], ['live', 0]])
+    expect(college.list.map((tab) => [tab.label, college.allicon[tab.label]?.length ?? 0])).toEqual([
+      ['new', 4],
+      ['practice', 3],
+      ['explosion', 2],
+      ['live', 0],
+    ])
   })
 
   it('gives lessons of every block type, one the client does not know among them', async () => {

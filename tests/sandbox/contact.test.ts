@@ -9,7 +9,9 @@ const ENV = import.meta.env as unknown as Record<string, string>
 /** The client's payload encryption, written independently of both the client and the service. */
 const encrypt = (text: string, key = ENV.VITE_AES_KEY) => {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(ENV.VITE_AES_IV))
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex').toUpperCase()
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+    .toString('hex')
+    .toUpperCase()
 }
 
 const service = (): Sandbox => createSandbox({ testControls: true, login: loginSettingsFrom(ENV) })

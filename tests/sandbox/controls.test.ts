@@ -72,7 +72,11 @@ describe('request log', () => {
     const app = sandbox()
     const promoter = await signIn(app)
     await get(app, '/wxpro/users/hello', promoter.headers)
-    await app.request('/zu-revuva/notify/read', { method: 'POST', body: JSON.stringify({ id: 9 }), headers: { 'Content-Type': 'application/json', UID: '1001' } })
+    await app.request('/zu-revuva/notify/read', {
+      method: 'POST',
+      body: JSON.stringify({ id: 9 }),
+      headers: { 'Content-Type': 'application/json', UID: '1001' },
+    })
     const { body, text } = await get<LoggedRequest[]>(app, '/__test__/requests')
     expect(body.data).toEqual([
       { method: 'GET', root: 'wxpro', path: 'users/hello', query: {}, authorization: true, uid: '1001' },

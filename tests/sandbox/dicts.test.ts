@@ -25,7 +25,14 @@ describe('settings dictionary', () => {
     const app = sandbox()
     const { body } = await get<DictAnswer<StartupDict>>(app, '/wxpro/dicts/string/mlu?key=_id&value=SETTING_CONFIG')
     const setting = body.data?.SETTING_CONFIG?.value
-    expect(setting).toMatchObject({ oneLevel: true, twoLevel: false, levelController: true, oneLevelWords: '邀请好友', hotversion: '1.2.3', newDayActive: true })
+    expect(setting).toMatchObject({
+      oneLevel: true,
+      twoLevel: false,
+      levelController: true,
+      oneLevelWords: '邀请好友',
+      hotversion: '1.2.3',
+      newDayActive: true,
+    })
     expect(setting?.business.wxnum).toBe('zorvex_biz')
     const picture = await app.request(new URL(String(setting?.business.qrCode)).pathname)
     expect(picture.headers.get('Content-Type')).toBe('image/png')

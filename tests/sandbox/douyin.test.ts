@@ -21,7 +21,11 @@ async function uploadVideo(app: Sandbox, openId: string, token: string, file: Bl
   const form = new FormData()
   if (file) form.append('video', file, 'clip.mp4')
   const res = await app.request(`/douyin-open/video/upload/?open_id=${openId}&access_token=${encodeURIComponent(token)}`, { method: 'POST', body: form })
-  return { http: res.status, text: await res.clone().text(), body: (await res.json().catch(() => undefined)) as { data: { error_code: number; description: string; video?: { video_id: string } } } | undefined }
+  return {
+    http: res.status,
+    text: await res.clone().text(),
+    body: (await res.json().catch(() => undefined)) as { data: { error_code: number; description: string; video?: { video_id: string } } } | undefined,
+  }
 }
 
 async function publish(app: Sandbox, session: Session, openId: string, goodsId: string, body: unknown) {
@@ -72,9 +76,18 @@ describe('Douyin upload stand-in and publishing', () => {
     expect(uploaded.body).toEqual({ data: { error_code: 0, description: '', video: { video_id: expect.any(String) } } })
 
     const videoId = uploaded.body!.data.video!.video_id
-    expect(await publish(app, session, first.openId, '10086', { text: '好剧推荐#', coverTsp: '3.0', videoId })).toMatchObject({ status: 200, data: { data: { errorCode: 0 } } })
-    expect(await publish(app, session, first.openId, '10086', { text: '好剧', videoId: 'v0nothing' })).toMatchObject({ status: 200, data: { data: { errorCode: 2190004 } } })
-    expect(await publish(app, session, first.openId, '10086', { text: '好剧', coverTsp: '3', videoId })).toMatchObject({ status: 400, message: '封面时间格式错误' })
+    expect(await publish(app, session, first.openId, '10086', { text: '好剧推荐#', coverTsp: '3.0', videoId })).toMatchObject({
+      status: 200,
+      data: { data: { errorCode: 0 } },
+    })
+    expect(await publish(app, session, first.openId, '10086', { text: '好剧', videoId: 'v0nothing' })).toMatchObject({
+      status: 200,
+      data: { data: { errorCode: 2190004 } },
+    })
+    expect(await publish(app, session, first.openId, '10086', { text: '好剧', coverTsp: '3', videoId })).toMatchObject({
+      status: 400,
+      message: '封面时间格式错误',
+    })
     expect(await publish(app, session, first.openId, '99999', { text: '好剧', videoId })).toMatchObject({ status: 400 })
   })
 
@@ -84,7 +97,10 @@ describe('Douyin upload stand-in and publishing', () => {
     const lapsed = (await accounts(app, session))[2]
     const token = (await tokenOf(app, session, lapsed.openId)).data!
     const videoId = (await uploadVideo(app, lapsed.openId, token)).body!.data.video!.video_id
-    expect(await publish(app, session, lapsed.openId, '10086', { text: '好剧', videoId })).toMatchObject({ status: 200, data: { data: { errorCode: 2190003 } } })
+    expect(await publish(app, session, lapsed.openId, '10086', { text: '好剧', videoId })).toMatchObject({
+      status: 200,
+      data: { data: { errorCode: 2190003 } },
+    })
   })
 })
 
@@ -107,7 +123,10 @@ describe('clip submissions', () => {
 
     const { body } = await get<Array<{ movie: { title: string }; state: boolean }>>(app, `/fastapi/small/dy/user/list/?id=${PROMOTER_ID}`, session.headers)
     expect(body.data!.map((clip) => [clip.movie.title, clip.state])).toEqual([
-      ['无间道·天台对决', false], ['让子弹飞·鸿门宴', false], ['大话西游·城楼告白', true], ['霸王别姬·程蝶衣登台', true],
+      ['无间道·天台对决', false],
+      ['让子弹飞·鸿门宴', false],
+      ['大话西游·城楼告白', true],
+      ['霸王别姬·程蝶衣登台', true],
     ])
     expect((await get(app, `/fastapi/small/dy/user/list/?id=1003`, session.headers)).body.status).toBe(400)
   })
@@ -126,7 +145,11 @@ describe('promotion rights and launch keys', () => {
   it('answers the key of a known goods and refuses one without', async () => {
     const app = sandbox()
     const session = await signIn(app)
-    expect((await get(app, '/wxpro/goods/dictKey/id?goodsId=10086', session.headers)).body.data).toEqual({ dictKey: 'XHDJ8086', appId: 'tt5a1f3c7e9b2d4001', ttpath: 'pages/index/index' })
+    expect((await get(app, '/wxpro/goods/dictKey/id?goodsId=10086', session.headers)).body.data).toEqual({
+      dictKey: 'XHDJ8086',
+      appId: 'tt5a1f3c7e9b2d4001',
+      ttpath: 'pages/index/index',
+    })
     expect((await get(app, '/wxpro/goods/dictKey/id?goodsId=10121', session.headers)).body.status).toBe(400)
   })
 

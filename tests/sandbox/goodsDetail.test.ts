@@ -11,7 +11,7 @@ async function goods(id: string | number) {
 }
 
 describe('goods detail', () => {
-  it('answers a listed goods with its detail fields and without the service\'s bookkeeping', async () => {
+  it("answers a listed goods with its detail fields and without the service's bookkeeping", async () => {
     const { body } = await goods(10086)
     expect(body.status).toBe(200)
     const product = body.data!.goodsSimpleInfo
@@ -56,7 +56,7 @@ describe('app detail', () => {
     expect(body.data).not.toHaveProperty('promotionNumber')
   })
 
-  it('narrows the goods to the home page\'s labels', async () => {
+  it("narrows the goods to the home page's labels", async () => {
     const { body } = await app(`dictKey=${SHORT_DRAMA}&detail=true&labels=${encodeURIComponent('会员,新品')}`)
     expect(body.data!.appGoodsSimpleInfos.map((g) => g.id)).toEqual([10088, 10090, 10091])
     expect(body.data!.totalCount).toBe(3)
@@ -74,11 +74,13 @@ describe('one catalogue behind the feed and the details', () => {
   const ORIGIN = 'http://127.0.0.1:1'
   const goodsIds = seedCatalogue(ORIGIN).flatMap((app) => app.appGoodsSimpleInfos.map((goods) => String(goods.id)))
 
-  it('gives every app the same goods and count on the home feed as on its detail, and its goods\' promoters', async () => {
+  it("gives every app the same goods and count on the home feed as on its detail, and its goods' promoters", async () => {
     const service = sandbox()
     const feed = (await get<Page<AppGoodsMode>>(service, '/wxpro/goods/appgoodsmode/page?p=0&s=50')).body.data!.content
     for (const listed of feed) {
-      const further = (await get<Page<Product>>(service, `/wxpro/goods/appgoodsmode/goods-simple-for-user/page?appId=${listed.appId}&p=1&s=${listed.showCount}`)).body.data!
+      const further = (
+        await get<Page<Product>>(service, `/wxpro/goods/appgoodsmode/goods-simple-for-user/page?appId=${listed.appId}&p=1&s=${listed.showCount}`)
+      ).body.data!
       const detail = (await get<AppGoodsMode>(service, `/wxpro/goods/appgoodsmode?dictKey=${listed.appId}&detail=true&labels=`)).body.data!
       const fed = [...listed.appGoodsSimpleInfos, ...further.content].map((goods) => goods.id)
       const detailed = detail.appGoodsSimpleInfos

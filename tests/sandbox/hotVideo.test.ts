@@ -6,7 +6,11 @@ const videoPage = (query: string) => get<Page<HotVideo>>(sandbox(), `/wxpro/hot-
 describe('hot videos', () => {
   it('pages all videos four at a time, newest first, over several pages', async () => {
     const pages = await Promise.all([0, 1, 2].map((p) => videoPage(`p=${p}&s=4&lables=`)))
-    expect(pages.map(({ body }) => [body.data!.content.length, body.data!.last])).toEqual([[4, false], [4, false], [3, true]])
+    expect(pages.map(({ body }) => [body.data!.content.length, body.data!.last])).toEqual([
+      [4, false],
+      [4, false],
+      [3, true],
+    ])
     const times = pages.flatMap(({ body }) => body.data!.content.map((video) => video.createTime))
     expect([...times].sort().reverse()).toEqual(times)
     expect(times.every((time) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(time))).toBe(true)

@@ -3,7 +3,13 @@ import { createSandbox } from '../../sandbox/app'
 import { loginSettingsFrom } from '../../sandbox/routes/login'
 import { framed } from '../../sandbox/consoleLine'
 import {
-  DEMO_USER_ID, NO_ACCOUNT_PHONE, ONE_ACCOUNT_PHONE, PROMOTER_ID, THREE_ACCOUNT_IDS, THREE_ACCOUNT_PHONE, WECHAT_USER_ID,
+  DEMO_USER_ID,
+  NO_ACCOUNT_PHONE,
+  ONE_ACCOUNT_PHONE,
+  PROMOTER_ID,
+  THREE_ACCOUNT_IDS,
+  THREE_ACCOUNT_PHONE,
+  WECHAT_USER_ID,
 } from '../../sandbox/seed/users'
 import type { PhoneSignInAnswer, UserInfo } from '../../src/types'
 import { get, post, signIn, type Sandbox } from './kit'
@@ -14,7 +20,9 @@ const SETTINGS = loginSettingsFrom(ENV)
 /** The client's payload encryption, written independently of both the client and the service. */
 const encrypt = (text: string, key = ENV.VITE_AES_KEY) => {
   const cipher = createCipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(ENV.VITE_AES_IV))
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex').toUpperCase()
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+    .toString('hex')
+    .toUpperCase()
 }
 
 function service(lines: string[] = []): Sandbox {
@@ -27,8 +35,7 @@ async function sendCode(app: Sandbox, phone: string) {
   return { answer: sent.body, code: body.data?.code ?? '', session: String(sent.body.data) }
 }
 
-const phoneSignIn = (app: Sandbox, payload: string) =>
-  post<PhoneSignInAnswer>(app, '/wxpro/users/login/app/phone', { decrytData: payload })
+const phoneSignIn = (app: Sandbox, payload: string) => post<PhoneSignInAnswer>(app, '/wxpro/users/login/app/phone', { decrytData: payload })
 
 async function ticketFor(app: Sandbox, phone: string): Promise<PhoneSignInAnswer> {
   const { code, session } = await sendCode(app, phone)
@@ -90,7 +97,8 @@ describe('phone sign-in (users/login/app/phone)', () => {
     const answer = await ticketFor(service(), phone)
     expect(answer.id).toMatch(/^[0-9a-f]{32}$/)
     expect(answer.userOptions.map((option) => option.id)).toEqual(ids)
-    for (const option of answer.userOptions) expect(option).toEqual({ id: option.id, head: expect.stringContaining(`/pic/avatar/${option.id}.png`), name: expect.any(String) })
+    for (const option of answer.userOptions)
+      expect(option).toEqual({ id: option.id, head: expect.stringContaining(`/pic/avatar/${option.id}.png`), name: expect.any(String) })
   })
 
   it('accepts a code once', async () => {

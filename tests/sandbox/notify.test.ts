@@ -3,8 +3,7 @@ import { isRoute } from '../../src/common/routes'
 import { LINKS_NOTICE_ID, MARKUP_NOTICE_ID, PUBLISH_NOTICE_ID } from '../../sandbox/seed/notices'
 import { EXPIRED, get, sandbox, signIn, type Sandbox } from './kit'
 
-const page = async (app: Sandbox, p: number) =>
-  (await get<Page<Notice>>(app, `/zu-revuva/notify/simple/page?p=${p}&s=10`)).body.data!
+const page = async (app: Sandbox, p: number) => (await get<Page<Notice>>(app, `/zu-revuva/notify/simple/page?p=${p}&s=10`)).body.data!
 const detail = (app: Sandbox, id: number | string) => get<NoticeDetail>(app, `/zu-revuva/notify/detail?id=${id}`)
 const piecesOf = async (app: Sandbox, id: number) => (await detail(app, id)).body.data!.notifyDetail.detailItems
 
@@ -69,7 +68,10 @@ describe('notice detail', () => {
     expect(links.filter((link) => !isRoute(link))).toHaveLength(2)
   })
 
-  it.each([['an unknown id', 999999], ['no number', 'abc']])('refuses %s', async (_, id) => {
+  it.each([
+    ['an unknown id', 999999],
+    ['no number', 'abc'],
+  ])('refuses %s', async (_, id) => {
     const { body } = await detail(sandbox(), id)
     expect(body).toMatchObject({ status: 400, message: '公告不存在或已下线' })
   })

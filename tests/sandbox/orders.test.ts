@@ -55,7 +55,11 @@ describe('paid orders', () => {
     const page = (p: number, duration = 'month') =>
       read<Page<OrderDetail>>(`reports/orders/details/page?p=${p}&s=10&duration=${duration}&chanpin=all&douyin=all`)
     const pages = await Promise.all([0, 1, 2].map((p) => page(p)))
-    expect(pages.map((answer) => [answer.data!.content.length, answer.data!.last])).toEqual([[10, false], [10, false], [6, true]])
+    expect(pages.map((answer) => [answer.data!.content.length, answer.data!.last])).toEqual([
+      [10, false],
+      [10, false],
+      [6, true],
+    ])
     const times = pages.flatMap((answer) => answer.data!.content.map((row) => row.createTime!))
     expect([...times].sort().reverse()).toEqual(times)
     expect((await page(0, 'today')).data!.content).toHaveLength(2)
@@ -80,7 +84,7 @@ describe('filter options', () => {
 })
 
 describe('orders answers as the client reads them', () => {
-  it('fit the client\'s schemas without losing a row', async () => {
+  it("fit the client's schemas without losing a row", async () => {
     const read = await serviceAs()
     const report = (await read<DailyReport>('reports/dailyreport?dimension=week&categoryId=CPA&chanpin=all&douyin=all')).data!
     expect(v.parse(dailyReportRecord, report).dataSetList).toHaveLength(report.dataSetList!.length)

@@ -72,7 +72,7 @@ describe('pictures of seeded records', () => {
     ['a goods of the detail paths', '/pic/goods/10090_240x240.png', 240, 240, ['短剧VIP', '月卡']],
     ['an app icon', '/pic/apps/tt5a1f3c7e9b2d4001_240x240.png', 240, 240, ['星河', '短剧']],
     ['a home banner', '/pic/home/banner-college_750x300.png', 750, 300, ['Zorvex学院', '三分钟学会短视频推广']],
-    ['the client\'s own draw banner', '/pic/home/draw-banner_750x300.png', 750, 300, ['每日抽奖']],
+    ["the client's own draw banner", '/pic/home/draw-banner_750x300.png', 750, 300, ['每日抽奖']],
     ['a video cover', '/pic/goods/10086-video-1_540x960.png', 540, 960, ['逆袭人生 第1集']],
   ])('draws %s as SVG with what it shows, at the size of its name', async (_name, path, width, height, words) => {
     const { type, bytes } = await fetchPicture(picturesApp(), path)

@@ -16,7 +16,7 @@ function pixelsOf(bytes: Buffer): { width: number; height: number; data: Uint8Cl
   const idat: Buffer[] = []
   let width = 0
   let height = 0
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at)
     const type = bytes.toString('latin1', at + 4, at + 8)
     const body = bytes.subarray(at + 8, at + 8 + length)

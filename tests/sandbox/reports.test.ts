@@ -37,7 +37,9 @@ describe('daily eCPM report', () => {
   it('answers the advertising goods of a past day with settled figures in whole fen', async () => {
     const body = await signedInGet<EcpmDailyRow[]>(`/wxpro/reports/dailyreport/v2?curDay=${digits(daysFromToday(-3))}`)
     expect(body.status).toBe(200)
-    const advertising = seedCatalogue('').flatMap((app) => app.appGoodsSimpleInfos).filter((g) => g.categoryId === 2 && g.state !== 0)
+    const advertising = seedCatalogue('')
+      .flatMap((app) => app.appGoodsSimpleInfos)
+      .filter((g) => g.categoryId === 2 && g.state !== 0)
     expect(body.data!.map((row) => row.goodsName)).toEqual(advertising.map((g) => g.name))
     for (const row of body.data!) {
       expect(Number.isInteger(row.anticipatedIncome) && Number.isInteger(row.income)).toBe(true)
@@ -64,8 +66,7 @@ describe('daily eCPM report', () => {
 
 describe('settlement pages', () => {
   const month = (date: Date) => `${date.getFullYear()}${two(date.getMonth() + 1)}`
-  const settlements = (query: string, userId = 1001) =>
-    signedInGet<Page<SettlementDay>>(`/wxpro/balance-logger-report/page?${query}`, userId)
+  const settlements = (query: string, userId = 1001) => signedInGet<Page<SettlementDay>>(`/wxpro/balance-logger-report/page?${query}`, userId)
 
   it('pages the days of this month up to today, newest first', async () => {
     const today = new Date()
@@ -76,7 +77,12 @@ describe('settlement pages', () => {
       expect(data!.last).toBe((p + 1) * 10 >= today.getDate())
     }
     expect(all.map((day) => day.curDay)).toEqual(Array.from({ length: today.getDate() }, (_, i) => `${hyphened(today).slice(0, 8)}${two(today.getDate() - i)}`))
-    expect(all[0]).toEqual({ curDay: hyphened(today), income: expect.stringMatching(/^\d+\.\d{2}$/), out: expect.stringMatching(/^\d+\.\d{2}$/), integral: expect.stringMatching(/^\d+\.\d{2}$/) })
+    expect(all[0]).toEqual({
+      curDay: hyphened(today),
+      income: expect.stringMatching(/^\d+\.\d{2}$/),
+      out: expect.stringMatching(/^\d+\.\d{2}$/),
+      integral: expect.stringMatching(/^\d+\.\d{2}$/),
+    })
   })
 
   it.each([
@@ -88,7 +94,7 @@ describe('settlement pages', () => {
   })
 
   it.each([
-    ['another user\'s settlements', 'p=0&s=10&userId=1003&month=202601', '无权查看该用户的结算记录'],
+    ["another user's settlements", 'p=0&s=10&userId=1003&month=202601', '无权查看该用户的结算记录'],
     ['a month that is no month', 'p=0&s=10&userId=1001&month=202613', '月份格式不正确'],
     ['a month with a hyphen', 'p=0&s=10&userId=1001&month=2026-01', '月份格式不正确'],
   ])('refuses %s', async (_name, query, message) => {
@@ -96,7 +102,7 @@ describe('settlement pages', () => {
   })
 })
 
-describe('a product\'s day', () => {
+describe("a product's day", () => {
   const NEW_APP = 'tt5a1f3c7e9b2d4001'
   const dayMode = (query: string) => signedInGet<EcpmDayMode>(`/wxpro/ecpm/dailyMode?${query}`)
 

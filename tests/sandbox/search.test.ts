@@ -12,7 +12,7 @@ const offered = catalogue.filter((app) => app.state === 1).flatMap((app) => app.
 const labelsOf = (goods: Product) => seedGoodsDetails('').get(String(goods.id))?.labels ?? []
 
 describe('goods search', () => {
-  it('answers pages of the goods on offer without a session, each row with its app\'s picture and name', async () => {
+  it("answers pages of the goods on offer without a session, each row with its app's picture and name", async () => {
     const body = await search('p=0&s=100')
     expect(body.status).toBe(200)
     expect(body.data?.content.map((goods) => goods.id)).toEqual(offered.map((goods) => goods.id))
@@ -80,7 +80,7 @@ describe('catalogue settings', () => {
     for (const word of menu.flatMap((entry) => [entry.value].flat())) expect(carried).toContain(word)
   })
 
-  it('serve the launch list\'s background as a style value of a picture served here', async () => {
+  it("serve the launch list's background as a style value of a picture served here", async () => {
     const app = sandbox()
     const { body } = await get<DictAnswer<LaunchTextDict>>(app, '/wxpro/dicts/string/mlu?key=_id&value=LAUNCH_TEXT')
     const bg = String(body.data?.LAUNCH_TEXT?.value.bg)

@@ -56,7 +56,11 @@ describe('test sign-in', () => {
   })
 
   it('answers HTTP 404 for a user that does not exist', async () => {
-    const res = await sandbox().request('/__test__/session', { method: 'POST', body: JSON.stringify({ userId: 4242 }), headers: { 'Content-Type': 'application/json' } })
+    const res = await sandbox().request('/__test__/session', {
+      method: 'POST',
+      body: JSON.stringify({ userId: 4242 }),
+      headers: { 'Content-Type': 'application/json' },
+    })
     expect(res.status).toBe(404)
   })
 })

@@ -12,10 +12,14 @@ async function serviceAs(userId: number) {
 const TEAM = 'type=CPA&level=1'
 
 describe('team and ranking service', () => {
-  it('pages the promoter\'s 23 friends ten at a time, with their counts', async () => {
+  it("pages the promoter's 23 friends ten at a time, with their counts", async () => {
     const read = await serviceAs(1001)
     const pages = await Promise.all([0, 1, 2].map((p) => read<Page<TeamMember>>(`reports/team-report?p=${p}&s=10&${TEAM}`)))
-    expect(pages.map((page) => [page.data!.content.length, page.data!.last])).toEqual([[10, false], [10, false], [3, true]])
+    expect(pages.map((page) => [page.data!.content.length, page.data!.last])).toEqual([
+      [10, false],
+      [10, false],
+      [3, true],
+    ])
     expect((await read<TeamCounts>(`reports/team-report-count?${TEAM}`)).data).toMatchObject({ levelone: 23 })
   })
 
@@ -37,6 +41,7 @@ describe('team and ranking service', () => {
     const read = await serviceAs(1001)
     const boards = [(await read<RankingBoard>('reports/ranking/RANKING_MODE_1')).data!, (await read<RankingBoard>('reports/ranking/RANKING_MODE_2')).data!]
     expect(boards.map((board) => board.ls.length)).toEqual([8, 5])
-    for (const board of boards) expect(board.ls.map((entry) => Number(entry.incomes))).toEqual([...board.ls.map((entry) => Number(entry.incomes))].sort((a, b) => b - a))
+    for (const board of boards)
+      expect(board.ls.map((entry) => Number(entry.incomes))).toEqual([...board.ls.map((entry) => Number(entry.incomes))].sort((a, b) => b - a))
   })
 })

@@ -13,7 +13,11 @@ async function walletOf(userId = PROMOTER) {
   const { headers } = await signIn(app, userId)
   const read = async <T>(path: string) => (await get<T>(app, `/wxpro/${path}`, headers)).body
   const send = async (path: string, body?: unknown) => {
-    const res = await app.request(`/wxpro/${path}`, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+    const res = await app.request(`/wxpro/${path}`, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
     return (await res.json()) as { status: number; message: string }
   }
   return { read, send }
@@ -57,7 +61,10 @@ describe('withdrawal history', () => {
   it('pages the daily entries and lists the bills, and reports the failed payout until details are given', async () => {
     const { read } = await walletOf()
     const pages = await Promise.all([0, 1].map((p) => read<Page<WithdrawalRecord>>(`withdraw/page?p=${p}&s=10&type=${TYPES}`)))
-    expect(pages.map((page) => [page.data!.content.length, page.data!.last])).toEqual([[10, false], [4, true]])
+    expect(pages.map((page) => [page.data!.content.length, page.data!.last])).toEqual([
+      [10, false],
+      [4, true],
+    ])
     expect(pages[0].data!.content.some((entry) => entry.type !== 'WX_WITHDRAWAL' && !entry.otherInfo)).toBe(true)
     const bills = (await read<Page<MonthlyBill>>('withdraw/blank-history-month?p=0&s=10')).data!
     expect(bills.content.map((bill) => bill.monthIncomes)).toContain(0)
@@ -79,13 +86,14 @@ describe('withdrawal history', () => {
 })
 
 describe('wallet answers as the client reads them', () => {
-  it('fit the client\'s schemas with every field the screens show', async () => {
+  it("fit the client's schemas with every field the screens show", async () => {
     const { read, send } = await walletOf()
     await send('users/otherinfo', DETAILS)
     expect(v.parse(payeeDetails, (await read('users/otherinfo')).data)).toEqual(DETAILS)
     const entries = (await read<Page<WithdrawalRecord>>(`withdraw/page?p=0&s=10&type=${TYPES}`)).data!.content
     for (const entry of entries) expect(v.parse(withdrawalRecord, entry)).toMatchObject({ type: entry.type, amount: entry.amount, state: entry.state })
     const bills = (await read<Page<MonthlyBill>>('withdraw/blank-history-month?p=0&s=10')).data!.content
-    for (const bill of bills) expect(v.parse(monthlyBill, bill)).toMatchObject({ month: bill.month, monthIncomes: String(bill.monthIncomes), state: bill.state })
+    for (const bill of bills)
+      expect(v.parse(monthlyBill, bill)).toMatchObject({ month: bill.month, monthIncomes: String(bill.monthIncomes), state: bill.state })
   })
 })

@@ -4,7 +4,14 @@ import { useStore } from '../../src/store'
 import type { LevelRate } from '../../src/types'
 
 const RATE: LevelRate = {
-  level: 'CROWN_MEMBER', zeroplus: 9, oneplus: 8, twoplus: 7, lastLevel: 'GOLD_MEMBER', curweekactive: 6, lastweekactive: 5, open: true,
+  level: 'CROWN_MEMBER',
+  zeroplus: 9,
+  oneplus: 8,
+  twoplus: 7,
+  lastLevel: 'GOLD_MEMBER',
+  curweekactive: 6,
+  lastweekactive: 5,
+  open: true,
 }
 
 describe('the store before any answer', () => {

@@ -14,9 +14,7 @@ export interface SentRequest {
 }
 
 /** An answer: HTTP status and body, or a transport failure with no answer at all. */
-export type Reply =
-  | { http?: number; body?: unknown; delay?: number }
-  | { transport: string; delay?: number }
+export type Reply = { http?: number; body?: unknown; delay?: number } | { transport: string; delay?: number }
 
 type Matcher = string | RegExp
 type ReplyFn = (request: SentRequest) => Reply

@@ -2,9 +2,21 @@ import { ScriptedBackend, type Reply } from './backend'
 
 type Callbacks = { success?: (r: any) => void; fail?: (e: any) => void; complete?: (r?: any) => void }
 
-export interface Toast { title: string; icon?: string; duration?: number }
-export interface Modal { title?: string; content?: string; showCancel?: boolean }
-export interface Navigation { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string; delta?: number }
+export interface Toast {
+  title: string
+  icon?: string
+  duration?: number
+}
+export interface Modal {
+  title?: string
+  content?: string
+  showCancel?: boolean
+}
+export interface Navigation {
+  kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+  url?: string
+  delta?: number
+}
 
 /**
  * A typed stand-in of the `uni` global that records what the app did.
@@ -77,11 +89,19 @@ export function createFakeUni(roots: string[]) {
   }
   const parseBody = (data: unknown) => {
     if (typeof data !== 'string') return data
-    try { return JSON.parse(data) } catch { return data }
+    try {
+      return JSON.parse(data)
+    } catch {
+      return data
+    }
   }
   const parseAnswer = (body: unknown, dataType?: string) => {
     if (typeof body !== 'string' || dataType !== 'json') return body
-    try { return JSON.parse(body) } catch { return body }
+    try {
+      return JSON.parse(body)
+    } catch {
+      return body
+    }
   }
 
   const uni = {
@@ -144,11 +164,26 @@ export function createFakeUni(roots: string[]) {
       finish(o, true, { ...modalAnswer, errMsg: 'showModal:ok' })
     },
 
-    navigateTo(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'navigateTo', url: o.url }); finish(o, true, {}) },
-    redirectTo(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'redirectTo', url: o.url }); finish(o, true, {}) },
-    reLaunch(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'reLaunch', url: o.url }); finish(o, true, {}) },
-    switchTab(o: { url: string } & Callbacks) { record.navigations.push({ kind: 'switchTab', url: o.url }); finish(o, true, {}) },
-    navigateBack(o: { delta?: number } & Callbacks = {}) { record.navigations.push({ kind: 'navigateBack', delta: o.delta ?? 1 }); finish(o, true, {}) },
+    navigateTo(o: { url: string } & Callbacks) {
+      record.navigations.push({ kind: 'navigateTo', url: o.url })
+      finish(o, true, {})
+    },
+    redirectTo(o: { url: string } & Callbacks) {
+      record.navigations.push({ kind: 'redirectTo', url: o.url })
+      finish(o, true, {})
+    },
+    reLaunch(o: { url: string } & Callbacks) {
+      record.navigations.push({ kind: 'reLaunch', url: o.url })
+      finish(o, true, {})
+    },
+    switchTab(o: { url: string } & Callbacks) {
+      record.navigations.push({ kind: 'switchTab', url: o.url })
+      finish(o, true, {})
+    },
+    navigateBack(o: { delta?: number } & Callbacks = {}) {
+      record.navigations.push({ kind: 'navigateBack', delta: o.delta ?? 1 })
+      finish(o, true, {})
+    },
 
     showTabBarRedDot(o: { index: number } & Callbacks) {
       if (tabBarRefusals > 0) {
@@ -159,19 +194,48 @@ export function createFakeUni(roots: string[]) {
       record.tabBar.push({ call: 'showTabBarRedDot', index: o.index })
       finish(o, true, {})
     },
-    hideTabBarRedDot(o: { index: number } & Callbacks) { record.tabBar.push({ call: 'hideTabBarRedDot', index: o.index }); finish(o, true, {}) },
-    showTabBar(o: Callbacks = {}) { record.tabBar.push({ call: 'showTabBar' }); finish(o, true, {}) },
-    hideTabBar(o: Callbacks = {}) { record.tabBar.push({ call: 'hideTabBar' }); finish(o, true, {}) },
-    setNavigationBarTitle(o: { title: string } & Callbacks) { record.tabBar.push({ call: `title:${o.title}` }); finish(o, true, {}) },
-    stopPullDownRefresh() { record.tabBar.push({ call: 'stopPullDownRefresh' }) },
-    pageScrollTo(o: { scrollTop?: number } & Callbacks) { record.tabBar.push({ call: 'pageScrollTo', index: o.scrollTop }); finish(o, true, {}) },
+    hideTabBarRedDot(o: { index: number } & Callbacks) {
+      record.tabBar.push({ call: 'hideTabBarRedDot', index: o.index })
+      finish(o, true, {})
+    },
+    showTabBar(o: Callbacks = {}) {
+      record.tabBar.push({ call: 'showTabBar' })
+      finish(o, true, {})
+    },
+    hideTabBar(o: Callbacks = {}) {
+      record.tabBar.push({ call: 'hideTabBar' })
+      finish(o, true, {})
+    },
+    setNavigationBarTitle(o: { title: string } & Callbacks) {
+      record.tabBar.push({ call: `title:${o.title}` })
+      finish(o, true, {})
+    },
+    stopPullDownRefresh() {
+      record.tabBar.push({ call: 'stopPullDownRefresh' })
+    },
+    pageScrollTo(o: { scrollTop?: number } & Callbacks) {
+      record.tabBar.push({ call: 'pageScrollTo', index: o.scrollTop })
+      finish(o, true, {})
+    },
 
-    setClipboardData(o: { data: string } & Callbacks) { record.clipboard.push(o.data); finish(o, true, {}) },
-    saveImageToPhotosAlbum(o: { filePath: string } & Callbacks) { record.albumSaves.push(o.filePath); finish(o, true, {}) },
+    setClipboardData(o: { data: string } & Callbacks) {
+      record.clipboard.push(o.data)
+      finish(o, true, {})
+    },
+    saveImageToPhotosAlbum(o: { filePath: string } & Callbacks) {
+      record.albumSaves.push(o.filePath)
+      finish(o, true, {})
+    },
 
-    getSystemInfoSync() { return { ...systemInfo } },
-    getWindowInfo() { return { windowWidth: systemInfo.windowWidth, windowHeight: systemInfo.windowHeight, pixelRatio: systemInfo.pixelRatio } },
-    getAppBaseInfo() { return { appName: systemInfo.appName } },
+    getSystemInfoSync() {
+      return { ...systemInfo }
+    },
+    getWindowInfo() {
+      return { windowWidth: systemInfo.windowWidth, windowHeight: systemInfo.windowHeight, pixelRatio: systemInfo.pixelRatio }
+    },
+    getAppBaseInfo() {
+      return { appName: systemInfo.appName }
+    },
     getDeviceInfo() {
       const { windowWidth: _w, windowHeight: _h, pixelRatio: _p, appName: _a, ...device } = systemInfo
       return device
@@ -187,7 +251,10 @@ export function createFakeUni(roots: string[]) {
       handlers.get(name)!.add(handler)
     },
     $once(name: string, handler: (payload: unknown) => void) {
-      const wrapped = (payload: unknown) => { handlers.get(name)?.delete(wrapped); handler(payload) }
+      const wrapped = (payload: unknown) => {
+        handlers.get(name)?.delete(wrapped)
+        handler(payload)
+      }
       uni.$on(name, wrapped)
     },
     $off(name: string, handler?: (payload: unknown) => void) {
@@ -202,10 +269,12 @@ export function createFakeUni(roots: string[]) {
     createCanvasContext(canvasId: string) {
       record.canvas.push({ call: 'createCanvasContext', args: [canvasId] })
       return new Proxy({} as Record<string, (...args: unknown[]) => void>, {
-        get: (_target, call: string) => (...args: unknown[]) => {
-          record.canvas.push({ call, args: call === 'draw' ? args.slice(0, 1) : args })
-          if (call === 'draw' && canvasDraws) queueMicrotask(() => (args[1] as (() => void) | undefined)?.())
-        },
+        get:
+          (_target, call: string) =>
+          (...args: unknown[]) => {
+            record.canvas.push({ call, args: call === 'draw' ? args.slice(0, 1) : args })
+            if (call === 'draw' && canvasDraws) queueMicrotask(() => (args[1] as (() => void) | undefined)?.())
+          },
       })
     },
     canvasToTempFilePath(o: Callbacks & { canvasId: string; fileType?: string }) {
@@ -253,14 +322,26 @@ export function createFakeUni(roots: string[]) {
       modalAnswer.confirm = answer.confirm
       modalAnswer.cancel = !answer.confirm
     },
-    setSystemInfo(info: Record<string, unknown>) { systemInfo = info },
-    refuseTabBar(times: number) { tabBarRefusals = times },
-    failCanvasExport() { canvasExport = 'fail' },
-    stallCanvasDraw() { canvasDraws = false },
+    setSystemInfo(info: Record<string, unknown>) {
+      systemInfo = info
+    },
+    refuseTabBar(times: number) {
+      tabBarRefusals = times
+    },
+    failCanvasExport() {
+      canvasExport = 'fail'
+    },
+    stallCanvasDraw() {
+      canvasDraws = false
+    },
     /** the next opening of the picture chooser returns these paths */
-    choosePictures(...paths: string[]) { chosenPictures.push(paths) },
+    choosePictures(...paths: string[]) {
+      chosenPictures.push(paths)
+    },
     /** the next openings of the video chooser return these videos, one each */
-    chooseVideos(...videos: Array<{ tempFilePath: string; size: number; name?: string }>) { chosenVideos.push(...videos) },
+    chooseVideos(...videos: Array<{ tempFilePath: string; size: number; name?: string }>) {
+      chosenVideos.push(...videos)
+    },
   }
 }
 

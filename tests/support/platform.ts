@@ -3,11 +3,7 @@ import { createFakeUni, type FakePlatform } from './fakeUni'
 
 let current: FakePlatform | undefined
 
-const roots = () => [
-  import.meta.env.VITE_API_ROOT,
-  import.meta.env.VITE_NOTIFY_ROOT,
-  import.meta.env.VITE_SCRIPT_ROOT,
-].filter(Boolean) as string[]
+const roots = () => [import.meta.env.VITE_API_ROOT, import.meta.env.VITE_NOTIFY_ROOT, import.meta.env.VITE_SCRIPT_ROOT].filter(Boolean) as string[]
 
 /** Installs a fresh fake platform as the `uni` global. */
 export function installPlatform(): FakePlatform {

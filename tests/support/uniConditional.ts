@@ -2,7 +2,9 @@ import { createRequire } from 'node:module'
 import type { Plugin } from 'vite'
 
 type Context = Record<string, unknown>
-interface Contexts { preVueContext: Context }
+interface Contexts {
+  preVueContext: Context
+}
 type Preprocess = (code: string, context: Context, options: { type: 'js' | 'html'; unbalanced?: 'error' | 'skip' }) => string
 
 // The framework's own conditional-compilation pieces: the platform's flags and the preprocessor its build runs.

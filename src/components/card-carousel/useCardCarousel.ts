@@ -19,9 +19,12 @@ export function useCardCarousel(list: () => unknown, urlKey: () => string) {
   })
 
   // a shorter list would otherwise leave the host reading a picture that is gone
-  watch(() => cards.value.length, (length) => {
-    if (currentIndex.value >= length) currentIndex.value = 0
-  })
+  watch(
+    () => cards.value.length,
+    (length) => {
+      if (currentIndex.value >= length) currentIndex.value = 0
+    },
+  )
 
   function change(current: unknown): void {
     const index = Number(current)

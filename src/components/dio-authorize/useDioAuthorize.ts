@@ -51,8 +51,12 @@ export function useDioAuthorize(emit: AuthorizeEmits) {
 
   return {
     visible,
-    open: () => { visible.value = true },
-    close: () => { visible.value = false },
+    open: () => {
+      visible.value = true
+    },
+    close: () => {
+      visible.value = false
+    },
     authorize,
   }
 }

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { navigateTo } from '../../common/nav'
 import { PAGES } from '../../common/pages'
 
-
 /** The share prompt of the draw: no draw left, so invite friends. */
 export function useDioCjshare() {
   const visible = ref(false)

@@ -22,7 +22,6 @@ export function welcomeVideoUrl(video: string, title: string): string {
   return `${PAGES.watchvideo}?video_src=${encodeURIComponent(video)}&title=${title}`
 }
 
-
 /** The contact-details dialog through which a new user asks for promotion rights. */
 export function useDioContact() {
   const store = useStore()

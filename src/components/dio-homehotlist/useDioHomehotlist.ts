@@ -33,8 +33,7 @@ export interface HotCell {
   goods: boolean
 }
 
-const hasId = (row: HotListRow | null | undefined) =>
-  typeof row?.id === 'number' || (typeof row?.id === 'string' && row.id !== '')
+const hasId = (row: HotListRow | null | undefined) => typeof row?.id === 'number' || (typeof row?.id === 'string' && row.id !== '')
 
 /** Cells laid out top to bottom, three to a column, column after column. */
 export function columnsOf(list: readonly HotListRow[]): HotCell[][] {

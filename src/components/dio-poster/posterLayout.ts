@@ -15,8 +15,7 @@ export interface Box {
 }
 
 export type PosterStep =
-  | { kind: 'picture'; src: string; at: Box; cut?: Box }
-  | { kind: 'text'; text: string; x: number; y: number; size: number; colour: string }
+  { kind: 'picture'; src: string; at: Box; cut?: Box } | { kind: 'text'; text: string; x: number; y: number; size: number; colour: string }
 
 export interface PosterInput {
   /** the surface as laid out, in pixels */
@@ -62,9 +61,7 @@ export function posterLayout(input: PosterInput): PosterStep[] {
   const frame: Box = { x: 0.08 * W, y: 497 * u, width: 626 * u, height: 483 * u }
   return [
     { kind: 'picture', src: BACKGROUND, at: { x: 0, y: 0, width: W, height: H } },
-    picture.isCover
-      ? { kind: 'picture', src: picture.src, at: frame, cut: coverCut(picture, u) }
-      : { kind: 'picture', src: picture.src, at: frame },
+    picture.isCover ? { kind: 'picture', src: picture.src, at: frame, cut: coverCut(picture, u) } : { kind: 'picture', src: picture.src, at: frame },
     { kind: 'picture', src: PLAY_MARK, at: { x: W / 2 - 28.5, y: 0.5 * H, width: 57, height: 57 } },
     { kind: 'picture', src: DOUYIN_MARK, at: { x: 63 * u, y: 1011 * u, width: 53 * u, height: 53 * u } },
     { kind: 'picture', src: input.qr, at: { x: 0.684 * W, y: 0.838 * H, width: 0.265 * W, height: 0.248 * W } },

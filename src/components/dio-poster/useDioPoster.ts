@@ -41,8 +41,7 @@ const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?(\/|$)/
  * A plain-http picture address is asked for over https, as the App may not
  * fetch in clear; any other address, and the development service's, is used as it is.
  */
-export const upgraded = (url: string) =>
-  url.startsWith('http://') && !LOOPBACK.test(url) ? `https://${url.slice('http://'.length)}` : url
+export const upgraded = (url: string) => (url.startsWith('http://') && !LOOPBACK.test(url) ? `https://${url.slice('http://'.length)}` : url)
 
 /**
  * The link of the poster's code: the redirect host's link whose state, after a
@@ -55,8 +54,7 @@ export function posterLink(videoId: string | number): string {
 }
 
 /** One plain file name per video, whatever its id holds. */
-export const posterFileName = (videoId: string | number | undefined) =>
-  `poster_${String(videoId ?? '').replace(/[^\w-]/g, '')}.png`
+export const posterFileName = (videoId: string | number | undefined) => `poster_${String(videoId ?? '').replace(/[^\w-]/g, '')}.png`
 
 function committed(canvas: UniNamespace.CanvasContext): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -70,10 +68,7 @@ function committed(canvas: UniNamespace.CanvasContext): Promise<void> {
 
 function exported(host: unknown): Promise<string> {
   return new Promise((resolve, reject) => {
-    uni.canvasToTempFilePath(
-      { canvasId: SURFACE_ID, fileType: 'png', success: (r) => resolve(r.tempFilePath), fail: reject },
-      host,
-    )
+    uni.canvasToTempFilePath({ canvasId: SURFACE_ID, fileType: 'png', success: (r) => resolve(r.tempFilePath), fail: reject }, host)
   })
 }
 

@@ -3,7 +3,6 @@ import { isNonZero, shortYuan } from '../../common/money'
 import { navigateTo } from '../../common/nav'
 import { PAGES } from '../../common/pages'
 
-
 /** Yesterday's earnings, with an invitation to share. */
 export function useDioShouyishare() {
   const visible = ref(false)

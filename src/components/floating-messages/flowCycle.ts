@@ -34,10 +34,7 @@ export type FlowInput =
   | { kind: 'show' }
 
 /** What the driver must do: ask the service, or arm the one timer (cancelling any other). */
-export type FlowEffect =
-  | { kind: 'fetch' }
-  | { kind: 'wait'; ms: number; then: 'paused' | 'ended' }
-  | { kind: 'cancel' }
+export type FlowEffect = { kind: 'fetch' } | { kind: 'wait'; ms: number; then: 'paused' | 'ended' } | { kind: 'cancel' }
 
 export interface FlowTransition {
   cycle: FlowCycle

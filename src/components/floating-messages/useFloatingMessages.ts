@@ -8,8 +8,7 @@ export const LOGO = '/static/logo.png'
 export const PLACEHOLDER: FlowMessage = { image: LOGO, msg: '...' }
 
 /** A message without a picture shows the logo. */
-export const flowRecordsOf = (records: readonly FlowMessage[]): FlowMessage[] =>
-  records.map((record) => ({ ...record, image: record.image || LOGO }))
+export const flowRecordsOf = (records: readonly FlowMessage[]): FlowMessage[] => records.map((record) => ({ ...record, image: record.image || LOGO }))
 
 /**
  * The floating messages: listens to "flow-msg" from creation until `dispose`,

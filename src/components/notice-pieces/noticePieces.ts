@@ -8,8 +8,15 @@ interface PieceBase {
   /** a registered page path to open on a tap */
   link?: string
 }
-export interface ImagePiece extends PieceBase { kind: 'image'; src: string }
-export interface TextPiece extends PieceBase { kind: 'text'; text: string; style: string }
+export interface ImagePiece extends PieceBase {
+  kind: 'image'
+  src: string
+}
+export interface TextPiece extends PieceBase {
+  kind: 'text'
+  text: string
+  style: string
+}
 export type PieceView = ImagePiece | TextPiece
 
 const PICTURE_URL = /^(?:(?:https?:)?\/\/|data:image\/|\/static\/)/i

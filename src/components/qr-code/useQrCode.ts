@@ -32,10 +32,7 @@ function drawn(canvas: UniNamespace.CanvasContext): Promise<void> {
 
 function exported(canvasId: string, side: number, host: unknown): Promise<string> {
   return new Promise((resolve, reject) => {
-    uni.canvasToTempFilePath(
-      { canvasId, x: 0, y: 0, width: side, height: side, fileType: 'png', success: (r) => resolve(r.tempFilePath), fail: reject },
-      host,
-    )
+    uni.canvasToTempFilePath({ canvasId, x: 0, y: 0, width: side, height: side, fileType: 'png', success: (r) => resolve(r.tempFilePath), fail: reject }, host)
   })
 }
 
@@ -45,8 +42,7 @@ function pixelRatio(): number {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
 }
 
-const failureText = (error: unknown) =>
-  error instanceof Error ? error.message : String((error as { errMsg?: unknown })?.errMsg ?? error)
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String((error as { errMsg?: unknown })?.errMsg ?? error))
 
 /**
  * Draws `val` as a QR code on the component's own canvas and reports the

@@ -15,9 +15,6 @@ export function committed(canvas: UniNamespace.CanvasContext): Promise<void> {
 /** Exports a whole drawing surface of `width` by `height` pixels to a PNG file. */
 export function exportedPng(canvasId: string, width: number, height: number, host: unknown): Promise<string> {
   return new Promise((resolve, reject) => {
-    uni.canvasToTempFilePath(
-      { canvasId, x: 0, y: 0, width, height, fileType: 'png', success: (r) => resolve(r.tempFilePath), fail: reject },
-      host,
-    )
+    uni.canvasToTempFilePath({ canvasId, x: 0, y: 0, width, height, fileType: 'png', success: (r) => resolve(r.tempFilePath), fail: reject }, host)
   })
 }

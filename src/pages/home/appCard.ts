@@ -20,7 +20,6 @@ export interface AppCard {
   count: string
 }
 
-
 export function appCardOf(app: FeedApp): AppCard {
   return {
     incomeLabel: app.state ? '昨日最高收益' : '超高收益',

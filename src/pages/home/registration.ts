@@ -15,8 +15,7 @@ export const WXNUM_PATTERN = /[a-z0-9A-Z]{1,20}/
 export const BAD_DETAILS = '请输入正确的手机号，和微信号'
 export const BINDING = '绑定中...'
 
-export const registrationAccepted = ({ phone, wxnum }: ContactDetails): boolean =>
-  PHONE_PATTERN.test(phone) && WXNUM_PATTERN.test(wxnum)
+export const registrationAccepted = ({ phone, wxnum }: ContactDetails): boolean => PHONE_PATTERN.test(phone) && WXNUM_PATTERN.test(wxnum)
 
 /** The registration dialog: phone and WeChat id, sent encrypted; a tap beside it does not close it. */
 export function useRegistration() {

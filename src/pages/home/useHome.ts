@@ -38,7 +38,6 @@ export interface HomeDialogs {
   welfare: Dialog
 }
 
-
 type HomeDict = Extract<Awaited<ReturnType<typeof homeEntries>>, { ok: true }>['data']
 /** The home tab: banners, notices, entry icons, the hot list and the product feed. */
 export function useHome(dialogs: HomeDialogs) {

@@ -38,8 +38,7 @@ export const PLACEHOLDER_BANNERS: HomeBannerEntry[] = [
 export const PLACEHOLDER_OPTIONS: LabelOption[] = Array.from({ length: 10 }, (_, index) => ({ name: '全部', value: '', optId: `placeholder-${index}` }))
 
 /** The earning flag: only once the service named the version under review, and not this one. */
-export const earningShown = (preversion: string | null | undefined, version: string = config.version) =>
-  !!preversion && !isReviewMode(preversion, version)
+export const earningShown = (preversion: string | null | undefined, version: string = config.version) => !!preversion && !isReviewMode(preversion, version)
 
 /** A label's filter as the one query text it travels as. */
 export const labelText = (value: LabelOption['value']) => (Array.isArray(value) ? value.join(',') : value)

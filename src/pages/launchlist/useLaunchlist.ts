@@ -24,8 +24,7 @@ const FILTERS: Record<LaunchMode, Omit<GoodsSearchQuery, 'p' | 's'>> = {
 }
 
 /** "1" asks for the newest goods, any other given value for the best-selling ones. */
-export const modeOf = (tarStatus: string | undefined): LaunchMode =>
-  tarStatus === undefined || tarStatus === '1' ? 'new' : 'hot'
+export const modeOf = (tarStatus: string | undefined): LaunchMode => (tarStatus === undefined || tarStatus === '1' ? 'new' : 'hot')
 
 const STYLE_URL = /^url\(\s*(['"]?)(https?:\/\/[^'"()\s]+)\1\s*\)$/i
 const BARE_URL = /^https?:\/\/[^'"()\s]+$/i
@@ -48,7 +47,7 @@ export function useLaunchlist() {
   const today = ref(formatTime('Y.m.d'))
 
   const pager = createPager<Product>({
-    fetch: async (p) => (await searchGoods({ p, s: PAGE_SIZE, ...FILTERS[mode.value] })),
+    fetch: async (p) => await searchGoods({ p, s: PAGE_SIZE, ...FILTERS[mode.value] }),
     advance: 'unlessLast',
   })
 

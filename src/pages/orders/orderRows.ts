@@ -25,9 +25,7 @@ export interface OwnDetails {
 /** Advertising rows without a promoter are the user's own promotion. */
 export function completedAdvertising(rows: readonly OrderDetail[], user: OwnDetails): OrderDetail[] {
   return rows.map((row) =>
-    row.promotionHead
-      ? row
-      : { ...row, promotionHead: user.headimgurl ?? '', promotionNickname: user.nickName ?? '', promotionLevel: 0 },
+    row.promotionHead ? row : { ...row, promotionHead: user.headimgurl ?? '', promotionNickname: user.nickName ?? '', promotionLevel: 0 },
   )
 }
 

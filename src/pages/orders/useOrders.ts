@@ -8,8 +8,16 @@ import { deepCopy } from '../../common/util'
 import { useStore } from '../../store'
 import { useAccountOptions, useProductOptions } from './filterOptions'
 import {
-  ADVERTISING, chipsOf, choiceName, defaultSelection, FILTER_PAGES, PERIODS, REVENUE_TYPES,
-  type Choice, type FilterKey, type Selection,
+  ADVERTISING,
+  chipsOf,
+  choiceName,
+  defaultSelection,
+  FILTER_PAGES,
+  PERIODS,
+  REVENUE_TYPES,
+  type Choice,
+  type FilterKey,
+  type Selection,
 } from './filters'
 import { advertisingRow, completedAdvertising, paymentRow, type OrderRow } from './orderRows'
 

@@ -11,8 +11,7 @@ export interface RewardTier {
   state: number
 }
 
-export const placeholderTiers = (): RewardTier[] =>
-  Array.from({ length: PLACEHOLDER_TIERS }, () => ({ code: '', target: 0, reward: 0, state: 0 }))
+export const placeholderTiers = (): RewardTier[] => Array.from({ length: PLACEHOLDER_TIERS }, () => ({ code: '', target: 0, reward: 0, state: 0 }))
 
 /** The rule's tiers as the client keeps them: none received yet. */
 export const tiersFrom = (items: RewardRule['items']): RewardTier[] => items.map((item) => ({ ...item, state: 0 }))
@@ -41,4 +40,3 @@ export function barHeight(tiers: readonly RewardTier[], income: number): number 
 export function mayReceive(tiers: readonly RewardTier[], index: number): boolean {
   return index === 0 || tiers[index - 1]?.state === RECEIVED
 }
-

@@ -4,7 +4,6 @@ import { useCumulativeReward } from './useCumulativeReward'
 import { useLuckyDraw, type DrawDialogs } from './useLuckyDraw'
 import { PAGES } from '../../common/pages'
 
-
 /** 1 the draw, 0 the cumulative reward. */
 export type Box = 0 | 1
 export const DRAW_BOX: Box = 1

@@ -16,7 +16,7 @@ export function useSearchDetail() {
   const recommendations = shallowRef<readonly Product[]>([])
 
   const results = createPager<Product>({
-    fetch: async (p) => (await searchGoods({ p, s: SEARCH_PAGE_SIZE, name: text.value })),
+    fetch: async (p) => await searchGoods({ p, s: SEARCH_PAGE_SIZE, name: text.value }),
     advance: 'unlessLast',
   })
 

@@ -1,6 +1,13 @@
 import { computed, ref } from 'vue'
 import {
-  DOWNLOADED, DOWNLOADING, LINK_COPIED, SOURCE_COPIED, SOURCE_FAILED, SOURCE_SENT, useGoodsMaterial, useMaterial,
+  DOWNLOADED,
+  DOWNLOADING,
+  LINK_COPIED,
+  SOURCE_COPIED,
+  SOURCE_FAILED,
+  SOURCE_SENT,
+  useGoodsMaterial,
+  useMaterial,
 } from '../../../src/common/productDetail/material'
 import { saveToAlbum } from '../../../src/platform/files'
 import type { Product as WireProduct } from '../../../src/types'
@@ -40,7 +47,7 @@ describe('picture download', () => {
     ['a transport failure', { transport: 'timeout' }, 'downloadFile:fail timeout'],
     ['an HTTP fault, whose body is no picture', { http: 404 }, 'downloadFile:fail HTTP 404'],
     ['an album that refuses', 'album', 'saveImageToPhotosAlbum:fail auth denied'],
-  ])('shows the platform\'s text for %s', async (_name, reply, text) => {
+  ])("shows the platform's text for %s", async (_name, reply, text) => {
     platform().backend.on(/pic/, reply === 'album' ? { http: 200 } : reply)
     if (reply === 'album') vi.mocked(saveToAlbum).mockRejectedValueOnce({ errMsg: text })
     await useMaterial({ savedToast: DOWNLOADED }).download(PICTURE)
@@ -97,12 +104,15 @@ describe('material source', () => {
   })
 })
 
-describe('a goods\' material', () => {
+describe("a goods' material", () => {
   const product = (fields: Partial<WireProduct>): Product => readProduct({ id: 1, appId: 'a1', name: 'n', icon: '', state: 1, ...fields })
 
   it('picks pictures and videos by their place and tolerates lists that are not lists', async () => {
     const goods = ref<Product | undefined>(product({ goodsGalleryUrls: [{ url: 'http://127.0.0.1/pic/a.png' }], enclosure: 'n/a' as never }))
-    const material = useGoodsMaterial(computed(() => goods.value), { savedToast: '' })
+    const material = useGoodsMaterial(
+      computed(() => goods.value),
+      { savedToast: '' },
+    )
     expect(material.videos.value).toEqual([])
     material.previewPicture(0)
     material.previewPicture(5)
@@ -113,8 +123,13 @@ describe('a goods\' material', () => {
   })
 
   it('fetches, shows and copies nothing for an address or link that is no text', async () => {
-    const goods = ref<Product | undefined>(product({ goodsGalleryUrls: [{ url: { src: 'a.png' } }, null] as never, enclosure: [{ url: '', data: ['v'] }] as never }))
-    const material = useGoodsMaterial(computed(() => goods.value), { savedToast: '' })
+    const goods = ref<Product | undefined>(
+      product({ goodsGalleryUrls: [{ url: { src: 'a.png' } }, null] as never, enclosure: [{ url: '', data: ['v'] }] as never }),
+    )
+    const material = useGoodsMaterial(
+      computed(() => goods.value),
+      { savedToast: '' },
+    )
     await material.downloadPicture(0)
     material.previewPicture(0)
     material.previewPicture(1)
@@ -123,16 +138,20 @@ describe('a goods\' material', () => {
     expect([platform().record.downloads, platform().record.previews, platform().record.clipboard]).toEqual([[], [], []])
   })
 
-  it.each<[string, unknown]>([['missing', undefined], ['a record', { id: 1 }], ['empty', '']])(
-    'reads no goods whose id is %s, so no material pack is asked for it',
-    (_, id) => {
-      expect(v.safeParse(productSchema, { id, appId: 'a1', name: 'n', state: 2 }).success).toBe(false)
-    },
-  )
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['a record', { id: 1 }],
+    ['empty', ''],
+  ])('reads no goods whose id is %s, so no material pack is asked for it', (_, id) => {
+    expect(v.safeParse(productSchema, { id, appId: 'a1', name: 'n', state: 2 }).success).toBe(false)
+  })
 
   it('offers the material source only for goods with material only', () => {
     const goods = ref<Product | undefined>(undefined)
-    const material = useGoodsMaterial(computed(() => goods.value), { savedToast: '' })
+    const material = useGoodsMaterial(
+      computed(() => goods.value),
+      { savedToast: '' },
+    )
     expect(material.showSourceButton.value).toBe(false)
     goods.value = product({ state: 2 })
     expect(material.showSourceButton.value).toBe(true)

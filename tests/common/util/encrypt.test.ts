@@ -7,7 +7,9 @@ const IV = Buffer.from(import.meta.env.VITE_AES_IV, 'utf8')
 /** The same encryption done by Node's own cipher. */
 function expected(text: string): string {
   const cipher = createCipheriv('aes-128-cbc', KEY, IV)
-  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('hex').toUpperCase()
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+    .toString('hex')
+    .toUpperCase()
 }
 
 describe('Encrypt', () => {
@@ -16,7 +18,7 @@ describe('Encrypt', () => {
     ['a 16-byte text', 'abcdefghijklmnop', 64],
     ['a sign-in payload', '13800000001:246810:cap-7f3a', 64],
     ['Chinese text (three bytes a character)', '{"wxnum":"微信号_林晓雨","phone":"13800000001"}', 128],
-  ])('encrypts %s as Node\'s AES-128-CBC does, in %s upper-case hex digits', (_, text, digits) => {
+  ])("encrypts %s as Node's AES-128-CBC does, in %s upper-case hex digits", (_, text, digits) => {
     const out = Encrypt(text)
     expect(out).toBe(expected(text))
     expect(out).toMatch(new RegExp(`^[0-9A-F]{${digits}}$`))

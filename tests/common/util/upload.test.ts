@@ -33,7 +33,11 @@ describe('upload', () => {
     const result = await upload(list, 0)
     expect(result).toEqual({ code: 0, data: [`http://${HOST}/TOUSU_a.png`, `http://${HOST}/TOUSU_b.png`] })
     expect(result.data).toBe(list)
-    expect(backend().calls().map((call) => call.path)).toEqual(['qiniu/token60s', 'qiniu/upload', 'qiniu/token60s', 'qiniu/upload'])
+    expect(
+      backend()
+        .calls()
+        .map((call) => call.path),
+    ).toEqual(['qiniu/token60s', 'qiniu/upload', 'qiniu/token60s', 'qiniu/upload'])
   })
 
   it('stops at a failure of the second of three, toasting it and keeping the first address', async () => {

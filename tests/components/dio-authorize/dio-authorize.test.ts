@@ -27,7 +27,7 @@ function dialog(reply: Reply) {
 }
 
 describe('authorisation dialog sign-in', () => {
-  it('signs in on a device without a session with a record of exactly the answer\'s fields', async () => {
+  it("signs in on a device without a session with a record of exactly the answer's fields", async () => {
     const page = dialog(ok(ANSWER))
     await page.authorize()
     expect(config.userInfo).toEqual(ANSWER)
@@ -50,7 +50,10 @@ describe('authorisation dialog sign-in', () => {
     const page = dialog(ok(ANSWER))
     await page.authorize()
     const body = { status: 200, message: 'ok', data: ANSWER }
-    expect(page.told).toEqual([{ name: 'loginmininormal-ok', payload: body }, { name: 'login-success', payload: body }])
+    expect(page.told).toEqual([
+      { name: 'loginmininormal-ok', payload: body },
+      { name: 'login-success', payload: body },
+    ])
     expect(page.visible.value).toBe(false)
   })
 
@@ -84,7 +87,7 @@ describe('authorisation dialog sign-in', () => {
     expect(backend().calls(/^users\/login\/h5/)).toHaveLength(1)
   })
 
-  it('opens and closes on its host\'s request', () => {
+  it("opens and closes on its host's request", () => {
     const page = dialog(ok(ANSWER))
     expect(page.visible.value).toBe(true)
     page.close()

@@ -1,7 +1,14 @@
 import { NETWORK_FAULT } from '../../../src/common/dio'
 import { checkPayoutError } from '../../../src/components/dio-bank/payoutError'
 import {
-  DEFAULT_SUBTITLE, DEFAULT_TITLE, ERROR_TITLE, INCOMPLETE, RESUBMIT, SAVE_FAILED, useDioBank, type PayeeField,
+  DEFAULT_SUBTITLE,
+  DEFAULT_TITLE,
+  ERROR_TITLE,
+  INCOMPLETE,
+  RESUBMIT,
+  SAVE_FAILED,
+  useDioBank,
+  type PayeeField,
 } from '../../../src/components/dio-bank/useDioBank'
 import { envelope, ok, type Reply } from '../../support/backend'
 import { flush, platform } from '../../support/platform'
@@ -10,7 +17,11 @@ const PATH = 'users/otherinfo'
 const record = () => platform().record
 const backend = () => platform().backend
 const toasts = () => record().toasts.map((toast) => toast.title)
-const saves = () => backend().calls(PATH).filter((call) => call.method === 'POST').map((call) => call.body)
+const saves = () =>
+  backend()
+    .calls(PATH)
+    .filter((call) => call.method === 'POST')
+    .map((call) => call.body)
 
 const STORED = { realName: '林晓雨', idcard: '11010119900307451X', blanknum: '6222020200998877665', phone: '13800000001', id: 'payee-7' }
 

@@ -16,7 +16,9 @@ const stored = () => platform().storage.get('olddg')
 const PLAIN: Bulletin = { id: 'dg-1', title: '八月激励', content: '单条破万得&yen;20，&ldquo;爆单榜&rdquo;再送券', notifyId: undefined }
 const LEADING: Bulletin = { ...PLAIN, id: 'dg-2', notifyId: 240 }
 
-const signedInSince = (msAgo: number) => { config.curDay = Date.now() - msAgo }
+const signedInSince = (msAgo: number) => {
+  config.curDay = Date.now() - msAgo
+}
 
 /** Places the pop-up the way a host page does, with the service answering `reply`. */
 async function place(reply: Reply) {
@@ -65,7 +67,12 @@ describe('deciding whether the bulletin pops up', () => {
 
   it.each([
     ['who signed in moments ago', () => signedInSince(1000)],
-    ['whose sign-in time is unknown', () => { config.curDay = undefined }],
+    [
+      'whose sign-in time is unknown',
+      () => {
+        config.curDay = undefined
+      },
+    ],
   ])('keeps it from a user %s and does not remember it, so it shows once they are no longer new', async (_, newUser) => {
     newUser()
     const first = await placeAndDecide(ok(PLAIN))

@@ -84,7 +84,11 @@ describe('contact-details save: success', () => {
     const dialog = openDialog('chen_88', '13800000002')
     await dialog.save()
     expect([dialog.visible.value, dialog.form.mywxnum, dialog.form.phone]).toEqual([false, '', ''])
-    expect(backend().calls().map((call) => call.path)).toEqual([BIND, PASS])
+    expect(
+      backend()
+        .calls()
+        .map((call) => call.path),
+    ).toEqual([BIND, PASS])
     expect(toasts()).toEqual([WELCOME])
     expect(platform().record.tabBar).toContainEqual({ call: 'showTabBar' })
     await advance(ME_DELAY - 1)
@@ -112,9 +116,9 @@ describe('contact-details save: success', () => {
 describe('contact-details save: failures', () => {
   it.each<[string, Reply, string[]]>([
     ['400 shows the message', envelope(400, null, '该微信号已被绑定'), ['该微信号已被绑定']],
-    ['400 with a blank message shows the dialog\'s own text', envelope(400, null, ' '), ['提交失败，请核对后重试']],
+    ["400 with a blank message shows the dialog's own text", envelope(400, null, ' '), ['提交失败，请核对后重试']],
     ['another status shows nothing', envelope(500, null, '服务繁忙'), []],
-    ['a network failure shows the request layer\'s toast', { transport: 'network down' }, [NETWORK_FAULT]],
+    ["a network failure shows the request layer's toast", { transport: 'network down' }, [NETWORK_FAULT]],
   ])('%s and keeps the dialog open with its fields', async (_, answer, seen) => {
     backend().on(BIND, answer)
     const dialog = openDialog('chen_88', '13800000002')
@@ -139,14 +143,18 @@ describe('contact-details save: failures', () => {
 
 describe('welcome video', () => {
   it('opens the video page with the address encoded and the title as given', () => {
-    useStore().setState({ setting: { ...useStore().state.setting, welcomeVideo: 'http://127.0.0.1/video/a b.mp4?x=1&y=2', welcomeVideoTitle: '三分钟了解Zorvex' } })
+    useStore().setState({
+      setting: { ...useStore().state.setting, welcomeVideo: 'http://127.0.0.1/video/a b.mp4?x=1&y=2', welcomeVideoTitle: '三分钟了解Zorvex' },
+    })
     const dialog = useDioContact()
     expect(dialog.hasVideo.value).toBe(true)
     dialog.watchVideo()
-    expect(navigations()).toEqual([{
-      kind: 'navigateTo',
-      url: '/pages/watchvideo/watchvideo?video_src=http%3A%2F%2F127.0.0.1%2Fvideo%2Fa%20b.mp4%3Fx%3D1%26y%3D2&title=三分钟了解Zorvex',
-    }])
+    expect(navigations()).toEqual([
+      {
+        kind: 'navigateTo',
+        url: '/pages/watchvideo/watchvideo?video_src=http%3A%2F%2F127.0.0.1%2Fvideo%2Fa%20b.mp4%3Fx%3D1%26y%3D2&title=三分钟了解Zorvex',
+      },
+    ])
   })
 
   it('opens nothing while the settings name no video', () => {

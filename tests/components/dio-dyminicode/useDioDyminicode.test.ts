@@ -1,7 +1,5 @@
 import { authLink } from '../../../src/common/promotion'
-import {
-  NOT_DRAWN, NOT_READY, NOT_WRITTEN, SAVED, SCAN_LESSON_PAGE, useDioDyminicode,
-} from '../../../src/components/dio-dyminicode/useDioDyminicode'
+import { NOT_DRAWN, NOT_READY, NOT_WRITTEN, SAVED, SCAN_LESSON_PAGE, useDioDyminicode } from '../../../src/components/dio-dyminicode/useDioDyminicode'
 import { saveToAlbum } from '../../../src/platform/files'
 import { checkPermission } from '../../../src/platform/utilApp'
 import { flush, platform } from '../../support/platform'

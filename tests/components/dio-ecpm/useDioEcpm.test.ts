@@ -6,7 +6,10 @@ import { advance, flush, platform } from '../../support/platform'
 
 const PATH = 'ecpm/dailyMode'
 const backend = () => platform().backend
-const queries = () => backend().calls(PATH).map((call) => call.query)
+const queries = () =>
+  backend()
+    .calls(PATH)
+    .map((call) => call.query)
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
 const dayMode = (fields: Partial<EcpmDayMode> = {}): EcpmDayMode => ({
@@ -60,12 +63,36 @@ describe('product eCPM panel', () => {
   })
 
   it.each<[string, Partial<EcpmDayMode>, ReturnType<typeof seen>]>([
-    ['an estimated day without the settled eCPM', { state: 0, incomes: 1234, todayEcpm: 29.8 }, { revenue: `${ESTIMATE_LABEL}12.34`, cells: ['5821 今日访问', '31.2 预估eCPM', '- 实际eCPM'] }],
-    ['a settled day with the settled eCPM', { state: 1, incomes: 1234 }, { revenue: `${SETTLED_LABEL}12.34`, cells: ['5821 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] }],
-    ['a settled day of no revenue and no visits', { state: 2, incomes: 0, browtime: 0 }, { revenue: `${SETTLED_LABEL}-`, cells: ['- 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] }],
-    ['a day with figures missing', { state: 0, incomes: undefined, browtime: undefined, expectecpm: '0' }, { revenue: `${ESTIMATE_LABEL}-`, cells: ['- 今日访问', '- 预估eCPM', '- 实际eCPM'] }],
-    ['a day whose state is a record that cannot become a number as settled', { state: { toString: '' } as unknown as number, incomes: 1234 }, { revenue: `${SETTLED_LABEL}12.34`, cells: ['5821 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] }],
-    ['revenue in fen that floats cannot hold', { state: 1, incomes: 30.000000000000004 }, { revenue: `${SETTLED_LABEL}0.30`, cells: ['5821 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] }],
+    [
+      'an estimated day without the settled eCPM',
+      { state: 0, incomes: 1234, todayEcpm: 29.8 },
+      { revenue: `${ESTIMATE_LABEL}12.34`, cells: ['5821 今日访问', '31.2 预估eCPM', '- 实际eCPM'] },
+    ],
+    [
+      'a settled day with the settled eCPM',
+      { state: 1, incomes: 1234 },
+      { revenue: `${SETTLED_LABEL}12.34`, cells: ['5821 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] },
+    ],
+    [
+      'a settled day of no revenue and no visits',
+      { state: 2, incomes: 0, browtime: 0 },
+      { revenue: `${SETTLED_LABEL}-`, cells: ['- 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] },
+    ],
+    [
+      'a day with figures missing',
+      { state: 0, incomes: undefined, browtime: undefined, expectecpm: '0' },
+      { revenue: `${ESTIMATE_LABEL}-`, cells: ['- 今日访问', '- 预估eCPM', '- 实际eCPM'] },
+    ],
+    [
+      'a day whose state is a record that cannot become a number as settled',
+      { state: { toString: '' } as unknown as number, incomes: 1234 },
+      { revenue: `${SETTLED_LABEL}12.34`, cells: ['5821 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] },
+    ],
+    [
+      'revenue in fen that floats cannot hold',
+      { state: 1, incomes: 30.000000000000004 },
+      { revenue: `${SETTLED_LABEL}0.30`, cells: ['5821 今日访问', '31.2 预估eCPM', '29.80 实际eCPM'] },
+    ],
   ])('shows %s', async (_name, fields, expected) => {
     backend().on(PATH, ok(dayMode(fields)))
     expect(seen(await openPanel())).toEqual(expected)

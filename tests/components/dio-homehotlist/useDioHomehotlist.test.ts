@@ -6,7 +6,15 @@ import { platform } from '../../support/platform'
 
 vi.mock('../../../src/common/reportEvent', () => ({ reportEvent: vi.fn() }))
 
-const goods = (id: number, fields: HotListRow = {}): HotListRow => ({ id, appId: 'a1', name: `短剧${id}`, mallName: `分享${id}`, icon: `${id}.png`, state: 1, ...fields })
+const goods = (id: number, fields: HotListRow = {}): HotListRow => ({
+  id,
+  appId: 'a1',
+  name: `短剧${id}`,
+  mallName: `分享${id}`,
+  icon: `${id}.png`,
+  state: 1,
+  ...fields,
+})
 const CLOSING: HotListRow = {}
 const navigations = () => platform().record.navigations.map((n) => n.url)
 
@@ -26,12 +34,17 @@ const signIn = () => {
 describe('hot list layout', () => {
   it('lays the rows out three to a column, column after column', () => {
     const columns = columnsOf([goods(1), goods(2), goods(3), goods(4), CLOSING])
-    expect(columns.map((column) => column.map((cell) => cell.row.id ?? 'more'))).toEqual([[1, 2, 3], [4, 'more']])
+    expect(columns.map((column) => column.map((cell) => cell.row.id ?? 'more'))).toEqual([
+      [1, 2, 3],
+      [4, 'more'],
+    ])
     expect(columns[1][1].goods).toBe(false)
   })
 
   it('gives every cell its own key, also for goods listed twice', () => {
-    const keys = columnsOf([goods(1), goods(1), CLOSING]).flat().map((cell) => cell.key)
+    const keys = columnsOf([goods(1), goods(1), CLOSING])
+      .flat()
+      .map((cell) => cell.key)
     expect(new Set(keys).size).toBe(3)
   })
 
@@ -82,7 +95,7 @@ describe('hot list rows', () => {
     expect(navigations()).toEqual(['/pages/share_detail/share_detail?goodsid=7&promotionMethod=new'])
   })
 
-  it('opens the Douyin code of a row\'s goods with its state and authorisation link', () => {
+  it("opens the Douyin code of a row's goods with its state and authorisation link", () => {
     signIn()
     const { hot, douyin } = hotList()
     hot.promote(hot.columns.value[0][0])

@@ -11,7 +11,7 @@ function field(eValue = '') {
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
 describe('search input', () => {
-  it('starts with the host\'s text and follows it when the host changes it', async () => {
+  it("starts with the host's text and follows it when the host changes it", async () => {
     const { props, text } = field('短剧')
     expect(text.value).toBe('短剧')
     props.eValue = '小说'

@@ -27,7 +27,11 @@ const names = (cells: { name: string }[]) => cells.map((cell) => cell.name)
 describe('label grid', () => {
   it('asks for the label menu once shown and selects the first entry', async () => {
     const { cells } = await grid()
-    expect(platform().backend.calls('dicts/string/mlu').map((call) => call.query)).toEqual([{ key: '_id', value: 'GOODS_LABELS_MENU' }])
+    expect(
+      platform()
+        .backend.calls('dicts/string/mlu')
+        .map((call) => call.query),
+    ).toEqual([{ key: '_id', value: 'GOODS_LABELS_MENU' }])
     expect(cells.value.filter((cell) => cell.selected).map((cell) => cell.index)).toEqual([0])
     expect(cells.value.filter((cell) => cell.more).map((cell) => cell.name)).toEqual(['更多'])
   })

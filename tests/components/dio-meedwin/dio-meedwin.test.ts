@@ -16,7 +16,10 @@ describe('draw result popup', () => {
 
   it('reports each opening and each closing once, however it was closed', () => {
     const changes: VisibilityChange[] = []
-    const popup = useDioMeedwin(() => undefined, (change) => changes.push(change))
+    const popup = useDioMeedwin(
+      () => undefined,
+      (change) => changes.push(change),
+    )
     popup.open()
     popup.open()
     popup.close()
@@ -27,7 +30,10 @@ describe('draw result popup', () => {
 
   it('shows the amount of the latest draw its host hands it', () => {
     const host = reactive<{ winData?: DrawResult }>({})
-    const popup = useDioMeedwin(() => host.winData, () => undefined)
+    const popup = useDioMeedwin(
+      () => host.winData,
+      () => undefined,
+    )
     expect(popup.amount.value).toBe('-')
     host.winData = { order: 2, num: 520 }
     expect(popup.amount.value).toBe('5.20')

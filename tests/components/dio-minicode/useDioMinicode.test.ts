@@ -74,7 +74,7 @@ describe('mini-program code dialog', () => {
     expect(loadingShown()).toBe(false)
   })
 
-  it('leaves a transport failure to the request layer\'s own toast', async () => {
+  it("leaves a transport failure to the request layer's own toast", async () => {
     platform().backend.on('qrcode/tt/a1', { transport: 'timeout' })
     const dialog = await openDialog()
     expect(toasts()).toEqual(['网络异常,请检查网络状况'])
@@ -84,9 +84,7 @@ describe('mini-program code dialog', () => {
 
   it('shows only the code of the latest open when answers cross', async () => {
     const dialog = useDioMinicode()
-    platform().backend.on('qrcode/tt/a1', (request) =>
-      request.query.goodsId === '7' ? { ...ok('c2xvdw=='), delay: 300 } : { ...ok(PNG_BASE64), delay: 10 },
-    )
+    platform().backend.on('qrcode/tt/a1', (request) => (request.query.goodsId === '7' ? { ...ok('c2xvdw=='), delay: 300 } : { ...ok(PNG_BASE64), delay: 10 }))
     void dialog.open('a1', 7, 'douyin')
     void dialog.open('a1', 8, 'douyin')
     await advance(300)

@@ -6,13 +6,20 @@ const options: LabelOption[] = ['全部', '短剧', '小说', '游戏', '工具'
 function openBar(widths = { row: 300, item: 70 }) {
   const emitted: Array<[number, string]> = []
   const measure = vi.fn(async () => widths)
-  const bar = useDioOptionslist(() => options, (index, entry) => emitted.push([index, entry.name]), measure)
+  const bar = useDioOptionslist(
+    () => options,
+    (index, entry) => emitted.push([index, entry.name]),
+    measure,
+  )
   return { bar, emitted, measure }
 }
 
 describe('label bar', () => {
   it.each([
-    [0, 0], [2, 0], [3, 95], [5, 235],
+    [0, 0],
+    [2, 0],
+    [3, 95],
+    [5, 235],
   ])('brings label %i to the middle of the row: %i', (index, offset) => {
     expect(centredOffset({ row: 300, item: 70 }, index)).toBe(offset)
   })
@@ -32,7 +39,10 @@ describe('label bar', () => {
     await bar.choose(2)
     bar.openPanel()
     await bar.choose(4)
-    expect(emitted).toEqual([[2, '小说'], [4, '工具']])
+    expect(emitted).toEqual([
+      [2, '小说'],
+      [4, '工具'],
+    ])
     expect(bar.cells.value.filter((cell) => cell.selected).map((cell) => cell.name)).toEqual(['工具'])
     expect(bar.panelOpen.value).toBe(false)
   })

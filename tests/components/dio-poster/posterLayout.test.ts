@@ -1,4 +1,14 @@
-import { BACKGROUND, coverCut, DOUYIN_MARK, paintPoster, PLAY_MARK, posterLayout, titleSize, type PosterInput, type PosterStep } from '../../../src/components/dio-poster/posterLayout'
+import {
+  BACKGROUND,
+  coverCut,
+  DOUYIN_MARK,
+  paintPoster,
+  PLAY_MARK,
+  posterLayout,
+  titleSize,
+  type PosterInput,
+  type PosterStep,
+} from '../../../src/components/dio-poster/posterLayout'
 
 // a phone 390 pixels wide: the surface of 750 by 1333 units lays out at 390 by 693.16 pixels
 const UNIT = 390 / 750
@@ -18,8 +28,7 @@ const input = (fields: Partial<PosterInput> = {}): PosterInput => ({
 
 const pictures = (steps: PosterStep[]) => steps.filter((step) => step.kind === 'picture')
 const texts = (steps: PosterStep[]) => steps.filter((step) => step.kind === 'text')
-const close = (box: { x: number; y: number; width: number; height: number }) =>
-  [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 1000) / 1000)
+const close = (box: { x: number; y: number; width: number; height: number }) => [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 1000) / 1000)
 
 describe('poster layout', () => {
   it('draws background, picture, play mark, Douyin mark and code at their places, in that order', () => {
@@ -87,7 +96,11 @@ describe('poster layout', () => {
 
   it.each<[string, { width: number; height: number }, [number, number, number, number]]>([
     ['narrower than the frame is cut across its whole width', { width: 200, height: 960 }, [0, 960 / 3.5, 200, 483 * UNIT]],
-    ['too short to cut 1/3.5 down is cut from its bottom edge up', { width: 720, height: 300 }, [(720 - 626 * UNIT) / 2, 300 - 483 * UNIT, 626 * UNIT, 483 * UNIT]],
+    [
+      'too short to cut 1/3.5 down is cut from its bottom edge up',
+      { width: 720, height: 300 },
+      [(720 - 626 * UNIT) / 2, 300 - 483 * UNIT, 626 * UNIT, 483 * UNIT],
+    ],
     ['smaller than the frame either way is taken whole', { width: 100, height: 80 }, [0, 0, 100, 80]],
   ])('a cover %s, never past its edges', (_, cover, [x, y, width, height]) => {
     const cut = coverCut(cover, UNIT)
@@ -100,11 +113,23 @@ describe('poster layout', () => {
 describe('painting a poster', () => {
   it('hands a cut to the platform frame first, and places text by its middle', () => {
     const calls: unknown[][] = []
-    const canvas = new Proxy({}, { get: (_t, name: string) => (...args: unknown[]) => calls.push([name, ...args]) })
+    const canvas = new Proxy(
+      {},
+      {
+        get:
+          (_t, name: string) =>
+          (...args: unknown[]) =>
+            calls.push([name, ...args]),
+      },
+    )
     paintPoster(canvas as never, posterLayout(input({ title: '标题', shopName: '' })))
     const cut = coverCut({ width: 720, height: 960 }, UNIT)
     expect(calls[0]).toEqual(['setTextBaseline', 'middle'])
     expect(calls).toContainEqual(['drawImage', '_doc/tmp/1.tmp', 0.08 * W, 497 * UNIT, 626 * UNIT, 483 * UNIT, cut.x, cut.y, cut.width, cut.height])
-    expect(calls.slice(-3)).toEqual([['setFillStyle', '#FFFFFF'], ['setFontSize', titleSize('标题', UNIT)], ['fillText', '标题', 0.085 * W + 1, 0.323 * H]])
+    expect(calls.slice(-3)).toEqual([
+      ['setFillStyle', '#FFFFFF'],
+      ['setFontSize', titleSize('标题', UNIT)],
+      ['fillText', '标题', 0.085 * W + 1, 0.323 * H],
+    ])
   })
 })

@@ -1,7 +1,18 @@
 import { Linkurl } from '../../../src/common/urls'
 import { coverCut } from '../../../src/components/dio-poster/posterLayout'
 import type { PosterPlatform } from '../../../src/components/dio-poster/posterSurface'
-import { NO_CODE, NO_PICTURE, NOT_EXPORTED, NOT_WRITTEN, posterLink, SAVED, SAVE_HINT, upgraded, useDioPoster, type PosterSource } from '../../../src/components/dio-poster/useDioPoster'
+import {
+  NO_CODE,
+  NO_PICTURE,
+  NOT_EXPORTED,
+  NOT_WRITTEN,
+  posterLink,
+  SAVED,
+  SAVE_HINT,
+  upgraded,
+  useDioPoster,
+  type PosterSource,
+} from '../../../src/components/dio-poster/useDioPoster'
 import { saveToAlbum } from '../../../src/platform/files'
 import { checkPermission } from '../../../src/platform/utilApp'
 import { flush, platform } from '../../support/platform'
@@ -12,8 +23,14 @@ vi.mock('../../../src/platform/utilApp', () => ({ checkPermission: vi.fn(async (
 const SOURCE: PosterSource = { videoId: 9001, title: '逆袭人生', shopName: '全集免费看', cover: 'http://pic.example/cover.svg', shareImage: '' }
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const downloads = () => platform().record.downloads.map((entry) => entry.url)
-const drawn = () => platform().record.canvas.filter((entry) => entry.call === 'drawImage').map((entry) => entry.args)
-const texts = () => platform().record.canvas.filter((entry) => entry.call === 'fillText').map((entry) => entry.args[0])
+const drawn = () =>
+  platform()
+    .record.canvas.filter((entry) => entry.call === 'drawImage')
+    .map((entry) => entry.args)
+const texts = () =>
+  platform()
+    .record.canvas.filter((entry) => entry.call === 'fillText')
+    .map((entry) => entry.args[0])
 const loadingLeft = () => platform().record.loading.at(-1)?.shown ?? false
 
 /** A phone 390 pixels wide, whose pictures all measure `size`. */
@@ -68,7 +85,12 @@ describe('poster composer', () => {
   })
 
   it.each<[string, () => void, PosterPlatform | undefined, string]>([
-    ['a picture that cannot be downloaded', () => platform().backend.once(/^https:\/\/pic\.example\//, { transport: 'timeout' }, 'DOWNLOAD'), undefined, 'downloadFile:fail timeout'],
+    [
+      'a picture that cannot be downloaded',
+      () => platform().backend.once(/^https:\/\/pic\.example\//, { transport: 'timeout' }, 'DOWNLOAD'),
+      undefined,
+      'downloadFile:fail timeout',
+    ],
     ['a picture that cannot be measured', () => undefined, fakeSurface(() => Promise.reject({ errMsg: 'getImageInfo:fail' })), 'getImageInfo:fail'],
     ['a surface that cannot be exported', () => platform().failCanvasExport(), undefined, 'canvasToTempFilePath:fail canvas is empty'],
   ])('ends with its message and no indicator left for %s', async (_, arrange, surface, message) => {

@@ -6,7 +6,10 @@ import { flush, platform } from '../../support/platform'
 const PICTURE_HOST = `http://${import.meta.env.VITE_PICTURE_HOST}`
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
-const suggestions = () => backend().calls('custom/jy').map((call) => call.body)
+const suggestions = () =>
+  backend()
+    .calls('custom/jy')
+    .map((call) => call.body)
 const uploadedFiles = () => platform().record.uploads.map((upload) => upload.filePath)
 
 /** The cloud store: a token, then every upload kept under the key it was sent with. */
@@ -35,7 +38,10 @@ describe('product suggestion dialog: pictures', () => {
   })
 
   it('replaces the picture of a slot that is chosen again', async () => {
-    const dialog = await filledDialog('', [[1, '_doc/a.png'], [1, '_doc/b.png']])
+    const dialog = await filledDialog('', [
+      [1, '_doc/a.png'],
+      [1, '_doc/b.png'],
+    ])
     expect(dialog.slots.value[1]).toEqual({ key: 'TOUSU_b.png', src: '_doc/b.png' })
   })
 
@@ -70,7 +76,10 @@ describe('product suggestion dialog: sending', () => {
   it('uploads the pictures of slots 1 and 3 one after the other and sends their two addresses in slot order', async () => {
     cloudStore()
     backend().on('custom/jy', ok(null))
-    const dialog = await filledDialog('想推广小游戏', [[2, '_doc/third.png'], [0, '_doc/first.png']])
+    const dialog = await filledDialog('想推广小游戏', [
+      [2, '_doc/third.png'],
+      [0, '_doc/first.png'],
+    ])
     await dialog.submit()
     expect(uploadedFiles()).toEqual(['_doc/first.png', '_doc/third.png'])
     expect(suggestions()).toEqual([{ txt: '想推广小游戏', images: [`${PICTURE_HOST}/TOUSU_first.png`, `${PICTURE_HOST}/TOUSU_third.png`] }])
@@ -97,7 +106,10 @@ describe('product suggestion dialog: sending', () => {
 
   it('keeps the dialog with its text and pictures and sends nothing when an upload fails', async () => {
     cloudStore({ http: 401, body: { error: 'expired token' } })
-    const dialog = await filledDialog('想推广小游戏', [[0, '_doc/a.png'], [1, '_doc/b.png']])
+    const dialog = await filledDialog('想推广小游戏', [
+      [0, '_doc/a.png'],
+      [1, '_doc/b.png'],
+    ])
     await dialog.submit()
     expect(suggestions()).toEqual([])
     expect(uploadedFiles()).toEqual(['_doc/a.png'])

@@ -11,10 +11,19 @@ import { flush, platform } from '../../support/platform'
 
 vi.mock('../../../src/common/reportEvent', () => ({ reportEvent: vi.fn() }))
 
-const goods = (fields: Partial<WireProduct> = {}): Product => readProduct({
-  id: 10086, appId: 'tt-star', name: '逆袭人生', icon: 'http://127.0.0.1:8790/pic/goods/10086_240x240.png', state: 1,
-  appIcon: 'http://127.0.0.1:8790/pic/apps/tt-star_240x240.png', appName: '星河短剧', ecmp: '68.2', mallName: '全集免费看', ...fields,
-})
+const goods = (fields: Partial<WireProduct> = {}): Product =>
+  readProduct({
+    id: 10086,
+    appId: 'tt-star',
+    name: '逆袭人生',
+    icon: 'http://127.0.0.1:8790/pic/goods/10086_240x240.png',
+    state: 1,
+    appIcon: 'http://127.0.0.1:8790/pic/apps/tt-star_240x240.png',
+    appName: '星河短剧',
+    ecmp: '68.2',
+    mallName: '全集免费看',
+    ...fields,
+  })
 
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const navigations = () => platform().record.navigations.map((n) => n.url)
@@ -63,7 +72,7 @@ describe('recommended list', () => {
   })
 
   describe('tap on a row', () => {
-    it('opens the goods\' detail, promoted through the Douyin code', async () => {
+    it("opens the goods' detail, promoted through the Douyin code", async () => {
       const { openDetail } = recommended()
       openDetail(goods({ id: 10086 }))
       await flush()
@@ -88,7 +97,7 @@ describe('recommended list', () => {
   })
 
   describe('"推广"', () => {
-    it('opens the Douyin code of the row\'s app, the goods and the user, whatever its state', async () => {
+    it("opens the Douyin code of the row's app, the goods and the user, whatever its state", async () => {
       const { promote, douyin } = recommended()
       promote(goods({ appId: 'tt-novel', id: 20011, state: 0 }))
       expect(douyin.visible.value).toBe(true)

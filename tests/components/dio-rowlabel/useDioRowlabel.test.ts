@@ -52,7 +52,7 @@ describe('row label bar', () => {
     expect(again).toEqual([0])
   })
 
-  it('shows the host\'s choice when the host keeps it, across a new menu too', async () => {
+  it("shows the host's choice when the host keeps it, across a new menu too", async () => {
     const { choose, props, cells, emitted, again } = bar(MENU, 2)
     expect(selectedName(cells.value)).toBe('小说')
     props.options = [...MENU]

@@ -6,12 +6,14 @@ import { advance, flush, platform } from '../../support/platform'
 
 const PATH = 'balance-logger-report/page'
 const backend = () => platform().backend
-const asked = () => backend().calls(PATH).map(({ query }) => `${query.month}:${query.p}`)
+const asked = () =>
+  backend()
+    .calls(PATH)
+    .map(({ query }) => `${query.month}:${query.p}`)
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
 const day = (curDay: string): SettlementDay => ({ curDay, income: 1250, out: 0, integral: 36080 })
-const days = (month: string, from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => day(`${month}-${String(from + i).padStart(2, '0')}`))
+const days = (month: string, from: number, count: number) => Array.from({ length: count }, (_, i) => day(`${month}-${String(from + i).padStart(2, '0')}`))
 const page = (content: SettlementDay[], last: boolean): Reply => ok({ content, last, totalElements: 23 })
 
 /** Answers one reply after the other, the last one from then on. */

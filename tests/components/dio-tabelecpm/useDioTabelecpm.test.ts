@@ -5,7 +5,10 @@ import { advance, flush, platform } from '../../support/platform'
 
 const PATH = 'reports/dailyreport/v2'
 const backend = () => platform().backend
-const asked = () => backend().calls(PATH).map((call) => call.query.curDay)
+const asked = () =>
+  backend()
+    .calls(PATH)
+    .map((call) => call.query.curDay)
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
 const row = (fields: Partial<EcpmDailyRow> = {}): EcpmDailyRow => ({
@@ -41,9 +44,19 @@ describe('eCPM table', () => {
   })
 
   it.each<[string, EcpmDailyRow[], [string, string], boolean]>([
-    ['sums two rows of estimated revenue 150 and 249 fen', [row({ anticipatedIncome: 150, income: 10 }), row({ anticipatedIncome: 249, income: 20 })], ['3.99', '0.30'], false],
+    [
+      'sums two rows of estimated revenue 150 and 249 fen',
+      [row({ anticipatedIncome: 150, income: 10 }), row({ anticipatedIncome: 249, income: 20 })],
+      ['3.99', '0.30'],
+      false,
+    ],
     ['reads 0.00 for a day without rows and says it has none', [], ['0.00', '0.00'], true],
-    ['adds amounts sent as text', [row({ anticipatedIncome: '1000' as unknown as number, income: 1 }), row({ anticipatedIncome: 1, income: 2 })], ['10.01', '0.03'], false],
+    [
+      'adds amounts sent as text',
+      [row({ anticipatedIncome: '1000' as unknown as number, income: 1 }), row({ anticipatedIncome: 1, income: 2 })],
+      ['10.01', '0.03'],
+      false,
+    ],
   ])('%s', async (_name, rows, totals, empty) => {
     backend().on(PATH, ok(rows))
     const table = await openTable()
@@ -68,7 +81,9 @@ describe('eCPM table', () => {
   })
 
   it('empties the table, shows the message and says the day failed when the day is refused', async () => {
-    backend().on(PATH, ok([row()]), { times: 1 }).on(PATH, envelope(400, null, '日期超出范围'))
+    backend()
+      .on(PATH, ok([row()]), { times: 1 })
+      .on(PATH, envelope(400, null, '日期超出范围'))
     const table = await openTable()
     expect([table.rows.value.length, table.failed.value]).toEqual([1, false])
     await table.pickDay('2026-05-20')
@@ -79,7 +94,9 @@ describe('eCPM table', () => {
   })
 
   it('tries a failed day again and shows it once it comes', async () => {
-    backend().on(PATH, { transport: 'timeout' }, { times: 1 }).on(PATH, ok([row()]))
+    backend()
+      .on(PATH, { transport: 'timeout' }, { times: 1 })
+      .on(PATH, ok([row()]))
     const table = await openTable()
     expect(table.failed.value).toBe(true)
     await table.retry()
@@ -96,8 +113,9 @@ describe('eCPM table', () => {
   })
 
   it('shows the later day when an earlier one answers last', async () => {
-    backend()
-      .on(PATH, (sent) => (sent.query.curDay === '20260526' ? { ...ok([row({ goodsName: '旧的一天' })]), delay: 500 } : ok([row({ goodsName: '新的一天' })])))
+    backend().on(PATH, (sent) =>
+      sent.query.curDay === '20260526' ? { ...ok([row({ goodsName: '旧的一天' })]), delay: 500 } : ok([row({ goodsName: '新的一天' })]),
+    )
     const table = useDioTabelecpm()
     void table.created()
     await flush()

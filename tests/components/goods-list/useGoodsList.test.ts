@@ -17,9 +17,16 @@ vi.mock('../../../src/common/reportEvent', () => ({ reportEvent: vi.fn() }))
 
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAHnOcQAAAAABJRU5ErkJggg=='
 
-const goods = (fields: Partial<WireProduct> = {}): Product => readProduct({
-  id: 7, appId: 'a1', name: '逆袭人生', icon: 'http://127.0.0.1:8790/pic/goods/7.png', mallName: '全集免费看', state: 1, ...fields,
-})
+const goods = (fields: Partial<WireProduct> = {}): Product =>
+  readProduct({
+    id: 7,
+    appId: 'a1',
+    name: '逆袭人生',
+    icon: 'http://127.0.0.1:8790/pic/goods/7.png',
+    mallName: '全集免费看',
+    state: 1,
+    ...fields,
+  })
 
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const navigations = () => platform().record.navigations.map((n) => n.url)
@@ -72,7 +79,7 @@ describe('goods list', () => {
 
   describe('tap on a card', () => {
     it.each<[string, string | undefined, string]>([
-      ['the list\'s method', 'new', 'new'],
+      ["the list's method", 'new', 'new'],
       ['"old" for a list given no method', undefined, 'old'],
       ['"old" for an empty method', '', 'old'],
     ])('opens the detail of a goods on offer with %s', async (_name, method, sent) => {
@@ -105,7 +112,7 @@ describe('goods list', () => {
       ['"old"', 'old'],
       ['no method', undefined],
       ['an empty method', ''],
-    ])('with %s opens the mini-program code of the list\'s app', async (_name, method) => {
+    ])("with %s opens the mini-program code of the list's app", async (_name, method) => {
       platform().backend.on('qrcode/tt/a1', ok(PNG_BASE64))
       const { promote, mini, douyin } = list({ promotionMethod: method as string })
       await promote(goods({ id: 7 }))
@@ -124,13 +131,10 @@ describe('goods list', () => {
       expect(mini.visible.value).toBe(false)
     })
 
-    it('draws a Douyin code that scans back to exactly the dialog\'s link', async () => {
+    it("draws a Douyin code that scans back to exactly the dialog's link", async () => {
       const { promote, douyin } = list({ promotionMethod: 'new' })
       await promote(goods({ id: 7 }))
-      const renderer = useQrCode(
-        reactive({ val: douyin.link, size: 500, lv: 0, loadMake: true, showLoading: true, icon: '' }),
-        douyin.drawn,
-      )
+      const renderer = useQrCode(reactive({ val: douyin.link, size: 500, lv: 0, loadMake: true, showLoading: true, icon: '' }), douyin.drawn)
       renderer.mounted()
       await flush()
       expect(douyin.picture.value).not.toBe('')
@@ -161,7 +165,7 @@ describe('goods list', () => {
       expect(toasts()).toEqual(['请先登录'])
     })
 
-    it('takes the goods\' own app id for a list that was given none', async () => {
+    it("takes the goods' own app id for a list that was given none", async () => {
       platform().backend.on('qrcode/tt/a9', ok(PNG_BASE64))
       const { promote } = list({ appId: '' })
       await promote(goods({ appId: 'a9' }))

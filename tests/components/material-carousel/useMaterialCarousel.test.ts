@@ -24,7 +24,11 @@ describe('material carousel', () => {
   it('leaves out entries that are no record and shows a record without a picture address as an empty picture', () => {
     const items = [null, { url: 'a' }, 'b', { url: { src: 'c' } }, {}] as unknown as MaterialCarouselProps['items']
     const carousel = useMaterialCarousel(reactive<MaterialCarouselProps>({ items, peek: true }))
-    expect(carousel.slides.value.map(({ url, index }) => [url, index])).toEqual([['a', 1], ['', 3], ['', 4]])
+    expect(carousel.slides.value.map(({ url, index }) => [url, index])).toEqual([
+      ['a', 1],
+      ['', 3],
+      ['', 4],
+    ])
     expect(carousel.slides.value.map((s) => s.key)).toEqual(['1-a', '3-', '4-'])
     expect(carousel.moving.value).toBe(true)
   })

@@ -30,10 +30,16 @@ describe('character entities', () => {
 
 describe('piece style allow-list', () => {
   it.each([
-    ['text properties', 'color:#8b3dff; font-size:36rpx; font-weight:bold; line-height:1.8; text-align:center',
-      'color:#8b3dff;font-size:36rpx;font-weight:bold;line-height:1.8;text-align:center'],
-    ['box properties', 'background-color:rgba(139, 61, 255, 0.2);padding:16rpx 24rpx;border-radius:12rpx;border:2rpx solid #ccc',
-      'background-color:rgba(139, 61, 255, 0.2);padding:16rpx 24rpx;border-radius:12rpx;border:2rpx solid #ccc'],
+    [
+      'text properties',
+      'color:#8b3dff; font-size:36rpx; font-weight:bold; line-height:1.8; text-align:center',
+      'color:#8b3dff;font-size:36rpx;font-weight:bold;line-height:1.8;text-align:center',
+    ],
+    [
+      'box properties',
+      'background-color:rgba(139, 61, 255, 0.2);padding:16rpx 24rpx;border-radius:12rpx;border:2rpx solid #ccc',
+      'background-color:rgba(139, 61, 255, 0.2);padding:16rpx 24rpx;border-radius:12rpx;border:2rpx solid #ccc',
+    ],
     ['property names in any case, keywords lowered', 'COLOR: RED; Text-Decoration: Underline', 'color:red;text-decoration:underline'],
     ['a font family as written', "font-family: 'PingFang SC', sans-serif", "font-family:'PingFang SC', sans-serif"],
   ])('keeps %s', (_, style, kept) => {
@@ -63,18 +69,37 @@ describe('piece style allow-list', () => {
     expect(safePieceStyle(style)).toBe('')
   })
 
-  const KNOWN = ['color', 'font-size', 'margin', 'margin-top', 'padding', 'width', 'border', 'line-height', 'position', 'z-index', 'top', 'transform', 'height', 'background']
-  const declaration = fc.tuple(fc.constantFrom(...KNOWN), fc.oneof(fc.string(), fc.constantFrom('-10px', '0', '9999px', 'fixed', 'red', 'url(x)', '10px 20px'))).map(([name, value]) => `${name}:${value}`)
+  const KNOWN = [
+    'color',
+    'font-size',
+    'margin',
+    'margin-top',
+    'padding',
+    'width',
+    'border',
+    'line-height',
+    'position',
+    'z-index',
+    'top',
+    'transform',
+    'height',
+    'background',
+  ]
+  const declaration = fc
+    .tuple(fc.constantFrom(...KNOWN), fc.oneof(fc.string(), fc.constantFrom('-10px', '0', '9999px', 'fixed', 'red', 'url(x)', '10px 20px')))
+    .map(([name, value]) => `${name}:${value}`)
 
   it('never lets through a property outside the list, a negative length or a value that escapes its declaration', () => {
-    fc.assert(fc.property(fc.array(declaration, { maxLength: 8 }), (declarations) => {
-      const kept = safePieceStyle(declarations.join(';'))
-      for (const part of kept ? kept.split(';') : []) {
-        const [name, value] = [part.slice(0, part.indexOf(':')), part.slice(part.indexOf(':') + 1)]
-        expect(['position', 'z-index', 'top', 'transform', 'height', 'background']).not.toContain(name)
-        expect(value).not.toMatch(/-\d|url|[:;{}<>\\]/i)
-      }
-    }))
+    fc.assert(
+      fc.property(fc.array(declaration, { maxLength: 8 }), (declarations) => {
+        const kept = safePieceStyle(declarations.join(';'))
+        for (const part of kept ? kept.split(';') : []) {
+          const [name, value] = [part.slice(0, part.indexOf(':')), part.slice(part.indexOf(':') + 1)]
+          expect(['position', 'z-index', 'top', 'transform', 'height', 'background']).not.toContain(name)
+          expect(value).not.toMatch(/-\d|url|[:;{}<>\\]/i)
+        }
+      }),
+    )
   })
 })
 
@@ -89,7 +114,11 @@ describe('notice pieces', () => {
       { type: 'text' },
       text('末尾'),
     ])
-    expect(pieces.map((piece) => [piece.key, piece.kind])).toEqual([[0, 'image'], [2, 'text'], [6, 'text']])
+    expect(pieces.map((piece) => [piece.key, piece.kind])).toEqual([
+      [0, 'image'],
+      [2, 'text'],
+      [6, 'text'],
+    ])
   })
 
   it('shows markup and scripts in a text piece as the text they are', () => {

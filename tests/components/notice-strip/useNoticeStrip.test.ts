@@ -6,7 +6,10 @@ const navigations = () => platform().record.navigations
 
 describe('notice strip', () => {
   it('ticks over the titles of the notices in their order', () => {
-    const list: Notice[] = [{ id: 2, createTime: '', notify: '第二条' }, { id: 1, createTime: '', notify: '第一条' }]
+    const list: Notice[] = [
+      { id: 2, createTime: '', notify: '第二条' },
+      { id: 1, createTime: '', notify: '第一条' },
+    ]
     expect(useNoticeStrip(() => list).lines.value.map((line) => line.text)).toEqual(['第二条', '第一条'])
   })
 
@@ -21,7 +24,10 @@ describe('notice strip', () => {
     ])
   })
 
-  it.each([['nothing', undefined], ['a record', { id: 1 }]])('shows no lines for %s instead of a list', (_, list) => {
+  it.each([
+    ['nothing', undefined],
+    ['a record', { id: 1 }],
+  ])('shows no lines for %s instead of a list', (_, list) => {
     expect(useNoticeStrip(() => list).lines.value).toEqual([])
   })
 

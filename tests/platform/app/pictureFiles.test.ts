@@ -17,7 +17,7 @@ describe('PNG save in the App', () => {
     ['stops at decoding for data that is no picture', () => undefined, GIF_URL, { saved: false, fault: 'decode' }],
     ['stops at decoding for text that is not Base64', () => undefined, 'data:image/png;base64,@@', { saved: false, fault: 'decode' }],
     ['stops at writing when the documents folder refuses the file', () => fakePlus().makeReadOnly('_doc/'), PNG_URL, { saved: false, fault: 'write' }],
-  ])('%s, and gives the bitmap\'s memory back', async (_, arrange, data, outcome) => {
+  ])("%s, and gives the bitmap's memory back", async (_, arrange, data, outcome) => {
     arrange()
     expect(await savePng(data, 'code.png')).toEqual(outcome)
     expect(fakePlus().record.bitmaps).toEqual([{ id: 'saveBasePic', cleared: true }])
@@ -57,7 +57,7 @@ describe('pictures and the album in the App', () => {
     expect(platform().record.albumSaves).toEqual(['_doc/code.png'])
   })
 
-  it('fails with the album\'s refusal', async () => {
+  it("fails with the album's refusal", async () => {
     const refusal = { errMsg: 'saveImageToPhotosAlbum:fail auth denied' }
     vi.spyOn(platform().uni, 'saveImageToPhotosAlbum').mockImplementation((options) => options.fail?.(refusal))
     await expect(saveToAlbum('_doc/code.png', 'code.png')).rejects.toEqual(refusal)

@@ -25,7 +25,7 @@ describe('start-up pieces in the App', () => {
 
   it.each([
     ['names the platform and the application', { platform: 'android', appName: 'Zorvex Pro' }, { system: 'android', appName: 'Zorvex Pro' }],
-    ['falls back to the system\'s name', { osName: 'ios' }, { system: 'ios', appName: 'Zorvex' }],
+    ["falls back to the system's name", { osName: 'ios' }, { system: 'ios', appName: 'Zorvex' }],
   ])('reads the system record once: %s', (_, info, summary) => {
     platform().setSystemInfo(info)
     expect(readSystemInfo()).toEqual({ ...summary, systemInfo: info })

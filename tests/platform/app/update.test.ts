@@ -5,7 +5,7 @@ import manifest from '../../../src/manifest.json'
 
 describe('update check in the App', () => {
   it.each<[string, string | undefined, string | undefined, string]>([
-    ['the installed package\'s version, asked of the running application', 'HBZORVEX', '1.5.0', '1.5.0'],
+    ["the installed package's version, asked of the running application", 'HBZORVEX', '1.5.0', '1.5.0'],
     ['the version the client was built as when the package names none', 'HBZORVEX', undefined, manifest.versionName],
     ['the built version when the runtime has no application id', undefined, undefined, manifest.versionName],
   ])('reads %s', async (_, appid, version, expected) => {

@@ -34,7 +34,7 @@ describe('device identifiers in the App', () => {
     await expect(getDevice()).resolves.toEqual(expected)
   })
 
-  it('fails with the runtime\'s failure', async () => {
+  it("fails with the runtime's failure", async () => {
     fakePlus().setDevice('fail')
     await expect(getDevice()).rejects.toEqual({ code: 10, message: 'no device identifiers' })
   })
@@ -43,7 +43,10 @@ describe('device identifiers in the App', () => {
 describe('WeChat authorisation in the App', () => {
   async function authorise() {
     const outcomes: (AppAuthorisation | { errMsg: string })[] = []
-    loginApp((result) => outcomes.push(result), (error) => outcomes.push(error))
+    loginApp(
+      (result) => outcomes.push(result),
+      (error) => outcomes.push(error),
+    )
     await flush()
     return outcomes
   }
@@ -55,7 +58,7 @@ describe('WeChat authorisation in the App', () => {
     expect(fakePlus().record.logins).toEqual(['weixin'])
   })
 
-  it('passes WeChat\'s refusal on with its message only', async () => {
+  it("passes WeChat's refusal on with its message only", async () => {
     fakePlus().answerLogin({ errMsg: 'login:fail 用户取消' })
     expect(await authorise()).toEqual([{ errMsg: 'login:fail 用户取消' }])
   })

@@ -14,8 +14,21 @@ const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNg
 
 const goods = (id: number): Product => ({ id, appId: 'a1', name: `商品${id}`, icon: '', state: 1, categoryId: 0 })
 const app = (fields: Partial<AppGoodsMode> = {}): AppGoodsMode => ({
-  appId: 'a1', name: '乐享省钱', icon: '', desc: '领券购物更省钱', state: 1, categoryId: 0, price: 1990, zeroplus: 30, twoplus: 3, payScale: 50,
-  promotionNumber: 860, totalCount: 12, promotionMethod: 'new', appGoodsSimpleInfos: [goods(7), goods(8)], ...fields,
+  appId: 'a1',
+  name: '乐享省钱',
+  icon: '',
+  desc: '领券购物更省钱',
+  state: 1,
+  categoryId: 0,
+  price: 1990,
+  zeroplus: 30,
+  twoplus: 3,
+  payScale: 50,
+  promotionNumber: 860,
+  totalCount: 12,
+  promotionMethod: 'new',
+  appGoodsSimpleInfos: [goods(7), goods(8)],
+  ...fields,
 })
 
 const backend = () => platform().backend
@@ -39,15 +52,19 @@ describe('app detail', () => {
     expect(backend().calls()).toEqual([])
   })
 
-  it('asks for the app\'s detail with the label chosen on the home page', async () => {
+  it("asks for the app's detail with the label chosen on the home page", async () => {
     useStore().setState({ labels: '短剧,高佣' })
     const { page } = await openPage({ appId: 'a1' })
-    expect(backend().calls(PATH).map((c) => c.query)).toEqual([{ dictKey: 'a1', detail: 'true', labels: '短剧,高佣' }])
+    expect(
+      backend()
+        .calls(PATH)
+        .map((c) => c.query),
+    ).toEqual([{ dictKey: 'a1', detail: 'true', labels: '短剧,高佣' }])
     expect(platform().record.tabBar).toEqual([{ call: 'title:乐享省钱' }])
     expect(page.loading.value).toBe(true)
   })
 
-  it('shows the app\'s figures, price, count and goods', async () => {
+  it("shows the app's figures, price, count and goods", async () => {
     useStore().setLevelRate({ zeroplus: 5, twoplus: 2 })
     const { page } = await openPage({ appId: 'a1' })
     expect({
@@ -69,13 +86,15 @@ describe('app detail', () => {
     })
   })
 
-  it.each<[string, unknown]>([['no total', undefined], ['a total that is a record', { n: 12 }], ['a negative total', -3], ['a fractional total', 2.5]])(
-    'counts the goods it carries when the service names %s',
-    async (_, totalCount) => {
-      const { page } = await openPage({ appId: 'a1' }, ok(app({ totalCount: totalCount as number })))
-      expect(page.totalText.value).toBe('包含2款')
-    },
-  )
+  it.each<[string, unknown]>([
+    ['no total', undefined],
+    ['a total that is a record', { n: 12 }],
+    ['a negative total', -3],
+    ['a fractional total', 2.5],
+  ])('counts the goods it carries when the service names %s', async (_, totalCount) => {
+    const { page } = await openPage({ appId: 'a1' }, ok(app({ totalCount: totalCount as number })))
+    expect(page.totalText.value).toBe('包含2款')
+  })
 
   it.each<[string, Reply, string[]]>([
     ['a refused app', envelope(400, null, '产品不存在'), ['产品不存在']],
@@ -87,7 +106,7 @@ describe('app detail', () => {
   })
 
   describe('promotion', () => {
-    it('makes the Douyin code of the app\'s first goods', async () => {
+    it("makes the Douyin code of the app's first goods", async () => {
       const { page, douyin } = await openPage({ appId: 'a1' })
       await page.promote()
       expect(douyin.fileName.value).toBe('a1742.png')
@@ -101,7 +120,11 @@ describe('app detail', () => {
       backend().on('qrcode/tt/a1', ok(PNG_BASE64))
       const { page, mini } = await openPage({ appId: 'a1' }, ok(app(fields)))
       await page.promote()
-      expect(backend().calls('qrcode/tt/a1').map((c) => c.query.goodsId)).toEqual(['7'])
+      expect(
+        backend()
+          .calls('qrcode/tt/a1')
+          .map((c) => c.query.goodsId),
+      ).toEqual(['7'])
       expect(mini.visible.value).toBe(true)
     })
 

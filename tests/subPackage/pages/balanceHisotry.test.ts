@@ -8,10 +8,18 @@ const DAILY_PATH = 'withdraw/page'
 const MONTHLY_PATH = 'withdraw/blank-history-month'
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
-const pages = (path: string) => backend().calls(path).map((call) => call.query.p)
+const pages = (path: string) =>
+  backend()
+    .calls(path)
+    .map((call) => call.query.p)
 
 const entry = (fields: Partial<WithdrawalRecord> = {}): WithdrawalRecord => ({
-  type: 'WX_WITHDRAWAL', amount: -50, createTime: '2026-12-01 10:00:00', state: 7, description: '已到账', ...fields,
+  type: 'WX_WITHDRAWAL',
+  amount: -50,
+  createTime: '2026-12-01 10:00:00',
+  state: 7,
+  description: '已到账',
+  ...fields,
 })
 
 /** `total` entries, ten a page. */
@@ -32,9 +40,17 @@ async function openHistory() {
 describe('daily entries', () => {
   it.each<[string, Partial<WithdrawalRecord>, Partial<ReturnType<typeof dailyRow>>]>([
     ['a WeChat withdrawal of -50', {}, { wechat: true, title: '微信提现', amount: '￥50', state: '状态：已成功', tone: 'plain', remark: '已到账' }],
-    ['a bank entry with the card', { type: 'BLANK_LINGKE_WAY', otherInfo: { blanknum: '6222020200998877665' }, state: 1 }, { wechat: false, title: '提现银行 877665', state: '状态：待审核', tone: 'waiting' }],
+    [
+      'a bank entry with the card',
+      { type: 'BLANK_LINGKE_WAY', otherInfo: { blanknum: '6222020200998877665' }, state: 1 },
+      { wechat: false, title: '提现银行 877665', state: '状态：待审核', tone: 'waiting' },
+    ],
     ['a bank entry without otherInfo', { type: 'BLANK_OTHER_WAY', state: 6 }, { title: '提现银行 --', state: '状态：发放中', tone: 'paying' }],
-    ['an entry with its date of arrival', { amount: '-12.30', state: 2, settlementDate: '2026-12-04' }, { amount: '￥12.3', remark: '已到账***到账时间:2026-12-04', tone: 'passed' }],
+    [
+      'an entry with its date of arrival',
+      { amount: '-12.30', state: 2, settlementDate: '2026-12-04' },
+      { amount: '￥12.3', remark: '已到账***到账时间:2026-12-04', tone: 'passed' },
+    ],
     ['a state the page does not know', { state: 3 }, { state: '', tone: '' }],
     ['a rolled-back entry', { state: 5 }, { state: '状态：已回滚', checksPayout: true }],
   ])('shows %s', (_, fields, shown) => {
@@ -43,7 +59,15 @@ describe('daily entries', () => {
 })
 
 describe('monthly bills', () => {
-  const bill = { incomesBeginDay: '20261101', incomesEndDay: '20261130', totalIncomes: '1288.6', month: '2026-11', incomesOutSuccess: '900', monthIncomes: '388.6', state: 1 }
+  const bill = {
+    incomesBeginDay: '20261101',
+    incomesEndDay: '20261130',
+    totalIncomes: '1288.6',
+    month: '2026-11',
+    incomesOutSuccess: '900',
+    monthIncomes: '388.6',
+    state: 1,
+  }
 
   it('shows four lines, the waiting state without its prefix', () => {
     expect(monthlyRow(bill, 0)).toMatchObject({

@@ -23,15 +23,17 @@ export function useLogin_main() {
   let busy = false
 
   /** One sign-in call at a time: taps while one is on its way are ignored. */
-  const guarded = <A extends unknown[]>(flow: (...args: A) => Promise<void>) => async (...args: A) => {
-    if (busy) return
-    busy = true
-    try {
-      await flow(...args)
-    } finally {
-      busy = false
+  const guarded =
+    <A extends unknown[]>(flow: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      if (busy) return
+      busy = true
+      try {
+        await flow(...args)
+      } finally {
+        busy = false
+      }
     }
-  }
 
   async function sendCode(): Promise<void> {
     if (!phone.value || running() || sending) return
@@ -114,7 +116,9 @@ export function useLogin_main() {
     sendCode,
     login: guarded(login),
     chooseAccount: guarded(signInAs),
-    closeChooser: () => { chooserOpen.value = false },
+    closeChooser: () => {
+      chooserOpen.value = false
+    },
     loginWeChat,
     unload: dispose,
   }

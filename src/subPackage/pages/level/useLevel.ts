@@ -18,9 +18,7 @@ export function useLevel() {
 
   const thisWeek = computed(() => `${figures.value.curweekactive ?? 0}`)
   const lastWeek = computed(() => `${figures.value.lastweekactive ?? 0}`)
-  const cards = computed(() =>
-    LEVEL_CARDS.map((card, index) => ({ ...card, number: `V${index + 1}`, mine: card.code === figures.value.level })),
-  )
+  const cards = computed(() => LEVEL_CARDS.map((card, index) => ({ ...card, number: `V${index + 1}`, mine: card.code === figures.value.level })))
   const benefits = computed(() => LEVEL_CARDS[current.value].benefits)
 
   /** Refreshes the user's level figures; a refused answer leaves those already known. */
