@@ -37,7 +37,7 @@ test('a promoter reads a lesson from the college, in the order the college gives
 
   // the service lists practice lessons newest first; the college shows the first lesson first
   await college(page).getByRole('tab', { name: '实战技巧' }).tap()
-  await expect(college(page).getByRole('button')).toHaveText([/第一课/, /第二课/, /第三课/])
+  await expect(college(page).getByRole('button').filter({ hasText: /第.课/ })).toHaveText([/第一课/, /第二课/, /第三课/])
   await college(page).getByRole('tab', { name: '直播带货' }).tap()
   await expect(college(page).getByText('暂无数据可看~')).toBeVisible()
   await screenshotEnd(page, 'college-empty-tab')
@@ -108,7 +108,7 @@ test('a promoter asks the service, gets answers of each kind and follows an in-a
 
   // a human agent: the dialog, and no message
   await talk.getByRole('button', { name: '呼叫人工客服' }).tap()
-  await expect(page.locator('.dio-customer-service')).toBeVisible()
+  await expect(page.getByRole('dialog', { name: '添加客服微信' })).toBeVisible()
   await expect(talk.locator('.smart__row')).toHaveCount(1)
   await page.reload()
   await expect(talk.locator('.smart__row')).toHaveCount(1)

@@ -87,15 +87,16 @@ test('a refused and a failed withdrawal leave the page as it was', async ({ page
   await expect(bankDialog(page)).toBeHidden()
 })
 
-test('the history pages daily entries, shows the monthly bills, and a rolled-back entry asks for payee details', async ({ page }) => {
+test('the history pages daily entries and shows the monthly bills', async ({ page }) => {
   await openOver(page, HISTORY)
   await expect(page.getByText('提现银行 --')).toBeVisible()
+  // the promoter's rolled-back payouts failed for other reasons: a tap asks, and nothing opens
   await page
     .getByRole('button', { name: /状态：已回滚/ })
     .first()
     .tap()
-  await expect(bankDialog(page)).toBeVisible()
-  await bankDialog(page).getByRole('button', { name: '关闭' }).tap()
+  await expect.poll(async () => (await requests('withdraw/error')).length).toBe(1)
+  await expect(bankDialog(page)).toHaveCount(0)
   await page.getByRole('tab', { name: '月结账单' }).tap()
   await expect(page.getByText(/月可提现$/).first()).toBeVisible()
   await expect(page.getByText('待审核', { exact: true })).toBeVisible()
@@ -107,4 +108,18 @@ test('a user who never withdrew reads that there are no withdrawals yet', async 
   await openOver(page, HISTORY, NEVER_WITHDREW_USER)
   await expect(page.getByText('暂时还没有提现记录哟~')).toBeVisible()
   await screenshotEnd(page, 'history-empty')
+})
+
+test('a payout rolled back for the payee details asks for them when its entry is tapped', async ({ page }) => {
+  await openOver(page, HISTORY, REFUSED_PAYEE_USER)
+  await page
+    .getByRole('button', { name: /状态：已回滚/ })
+    .first()
+    .tap()
+  await expect(bankDialog(page)).toBeVisible()
+  // the stored details come with what the payout said of them
+  await expect(page.locator('uni-modal').getByText('银行卡号与姓名不匹配，打款失败')).toBeVisible()
+  await page.locator('uni-modal').getByText('确定').tap()
+  await bankDialog(page).getByRole('button', { name: '关闭' }).tap()
+  await expect(bankDialog(page)).toHaveCount(0)
 })
