@@ -29,6 +29,9 @@ function onlyOwnHosts(): Plugin {
   }
 }
 
+/** bytes of code under which a shared chunk of the browser build is merged into another */
+const MIN_CHUNK = 5000
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const missing = missingEnv(env)
@@ -42,6 +45,12 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [uni(), onlyOwnHosts()],
+    // The browser build: a page's code arrives as its chunk and every shared chunk it imports, one
+    // request each. On a phone's network every request costs a round trip, so shared pieces of a
+    // few kilobytes are merged into a chunk loaded at the same moment instead of standing alone.
+    ...(process.env.UNI_PLATFORM === 'h5' && {
+      build: { sourcemap: Boolean(process.env.BUILD_SOURCEMAP), rollupOptions: { output: { experimentalMinChunkSize: MIN_CHUNK } } },
+    }),
     // src/platforms/h5 links to the App folder: the browser build registers the same sign-in
     // and privacy screens under its own platform folder, which the framework requires.
     resolve: { preserveSymlinks: true },

@@ -23,6 +23,8 @@ import { watchServiceAvailability } from './serviceUnavailable'
 const log = createLog('App')
 
 export interface LaunchOptions {
+  /** the page the launch opens, without a leading "/"; the first page of the route table when absent */
+  path?: string
   query?: Record<string, unknown>
   [field: string]: unknown
 }
@@ -94,14 +96,18 @@ export function hotVersionDot(setting: Partial<Setting> | undefined, stored: num
   return version > Number(stored)
 }
 
+/** Whether the launch opens the home tab: a link or a reload may open any page. */
+const opensHome = (options: LaunchOptions | undefined) => !options?.path || `/${options.path.replace(/^\//, '')}` === PAGES.home
+
 /**
  * Restores the session, or asks for a sign-in and greets after it. With a session the home
- * page's load step is sent at once, and the settings answer the hot-version dot too;
- * answers whether a session was restored.
+ * page's load step is sent at once when the launch opens the home tab (another first page would
+ * only share the network with requests nobody waits for), and the settings answer the
+ * hot-version dot too; answers whether a session was restored.
  */
-export function init(): boolean {
+export function init(options?: LaunchOptions): boolean {
   if (restoreSession()) {
-    prefetchHomeLoad(useStore().system)
+    if (opensHome(options)) prefetchHomeLoad(useStore().system)
     greet(true)
     afterFirstScreen(() => void levelRate())
     return true
@@ -150,6 +156,6 @@ export function startUp(options?: LaunchOptions): void {
   launch.concatLeap = undefined
   readLaunchQuery(options)
   log.info('App Launch', options?.query ? Object.keys(options.query) : [])
-  if (!init()) loadHotVersionDot()
+  if (!init(options)) loadHotVersionDot()
   dailyfirstload()
 }
