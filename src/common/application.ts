@@ -11,6 +11,8 @@ import { config } from './config'
 import { events } from './events'
 import { afterFirstScreen } from './firstScreen'
 import { prefetchHomeLoad } from './homePrefetch'
+import { dropEarly } from './dio/dio'
+import { sendFirstRequests } from './landing'
 import { createLog } from './log'
 import { restoreSession } from './session'
 import { readStored } from './storage'
@@ -101,13 +103,14 @@ const opensHome = (options: LaunchOptions | undefined) => !options?.path || `/${
 
 /**
  * Restores the session, or asks for a sign-in and greets after it. With a session the home
- * page's load step is sent at once when the launch opens the home tab (another first page would
- * only share the network with requests nobody waits for), and the settings answer the
- * hot-version dot too; answers whether a session was restored.
+ * page's load step is sent at once when the launch opens the home tab, another page's first
+ * requests when it opens that page, and the settings answer the hot-version dot too; answers
+ * whether a session was restored.
  */
 export function init(options?: LaunchOptions): boolean {
   if (restoreSession()) {
     if (opensHome(options)) prefetchHomeLoad(useStore().system)
+    else sendFirstRequests(options?.path ?? '', isRecord(options?.query) ? options.query : {})
     greet(true)
     afterFirstScreen(() => void levelRate())
     return true
@@ -154,6 +157,7 @@ export function startUp(options?: LaunchOptions): void {
   // #endif
   log.info('platform', system.system, 'app', system.appName)
   launch.concatLeap = undefined
+  dropEarly()
   readLaunchQuery(options)
   log.info('App Launch', options?.query ? Object.keys(options.query) : [])
   if (!init(options)) loadHotVersionDot()
