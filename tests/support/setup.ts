@@ -11,6 +11,9 @@ vi.mock('../../src/platform/pictureViewer', () => ({
   openPictureViewer: (url: string) => platform().record.previews.push(url),
 }))
 
+// Likewise its file chooser and form upload: the fake platform's chooser and upload answer for them.
+vi.mock('../../src/platform/browserFiles', () => import('./fakeBrowserFiles'))
+
 // The development service's own tests run against real time and no platform.
 const isClientTest = () => !(expect.getState().testPath ?? '').includes('/tests/sandbox/')
 
