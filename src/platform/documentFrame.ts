@@ -1,4 +1,10 @@
 import { defineComponent, h } from 'vue'
+import { addStyleSheet } from './styleSheet'
+
+addStyleSheet(`
+.document-frame { position: fixed; top: var(--window-top, 0px); left: 0; display: block; width: 100%; border: 0;
+  height: calc(100% - var(--window-top, 0px) - var(--window-bottom, 0px)); }
+`)
 
 /**
  * A service document over the page's whole window, under the navigation bar:
@@ -18,15 +24,7 @@ export default defineComponent({
       h('iframe', {
         src: props.src,
         title: props.title,
-        style: {
-          position: 'fixed',
-          top: 'var(--window-top, 0px)',
-          left: '0',
-          display: 'block',
-          width: '100%',
-          height: 'calc(100% - var(--window-top, 0px) - var(--window-bottom, 0px))',
-          border: '0',
-        },
+        class: 'document-frame',
       })
   },
 })

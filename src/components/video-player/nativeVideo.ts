@@ -1,4 +1,8 @@
 import { defineComponent, h, type PropType } from 'vue'
+import { addStyleSheet } from '../../platform/styleSheet'
+
+// black behind the picture until the first frame, as the App's player shows it
+addStyleSheet('.native-video { background-color: #000000; }')
 
 export type VideoFit = 'contain' | 'cover' | 'fill'
 
@@ -29,7 +33,8 @@ export default defineComponent({
         // played in its place on a phone, not taken over by the system's full-screen player
         playsinline: '',
         'webkit-playsinline': '',
-        style: { objectFit: props.objectFit, backgroundColor: '#000000' },
+        class: 'native-video',
+        style: { objectFit: props.objectFit },
       })
   },
 })
