@@ -105,7 +105,8 @@ test('a promoter publishes a small video with a mini-program on a bound account'
   await expect(toast(page, '请选择要挂的小程序')).toBeVisible()
 
   await chooseFile(page, () => button(page, '选择视频').tap(), VIDEO)
-  await expect(page.locator('uni-video')).toBeVisible()
+  await expect(page.locator('video')).toHaveAttribute('src', /^blob:/)
+  await expect(page.locator('video')).toBeVisible()
   await page.locator('uni-textarea textarea').fill('今天的好剧')
   await tapButton(page, '#添加话题')
   await expect(page.locator('uni-textarea textarea')).toHaveValue('今天的好剧#')
@@ -153,7 +154,7 @@ test('a promoter submits a clip with a cover and finds it waiting for review in 
   await pickFirst(page, '抖音号：选择您的抖音号')
   await expect(page.getByRole('button', { name: /^抖音号：小鱼爱追剧/ })).toBeVisible()
   await chooseFile(page, () => page.getByRole('button', { name: '选择电影桥段' }).tap(), { ...VIDEO, name: 'duel.mp4' })
-  await expect(page.locator('.zhishivideo__card uni-video')).toBeVisible()
+  await expect(page.locator('.zhishivideo__card video')).toBeVisible()
   await areaWithPlaceholder(page, '电影桥段的标题').fill('无间道·天台对决')
   await chooseFile(page, () => page.getByRole('button', { name: '上传封面' }).tap(), COVER)
   await expect(toast(page, '上传成功')).toBeVisible()

@@ -76,6 +76,9 @@ test('a promoter previews a hot video with its Douyin anchor, and the sixth clos
   const preview = page.getByRole('dialog', { name: '视频预览' })
   await expect(preview.locator('video')).toHaveAttribute('src', /\/pic\/hot\/clip-1\.webm$/)
   await expect(preview.getByText(FIRST.mallName)).toBeVisible()
+  // it plays at once, filling the preview's frame
+  await expect(preview.locator('video')).toHaveJSProperty('autoplay', true)
+  await expect(preview.locator('video')).toHaveCSS('object-fit', 'cover')
   await expect.poll(() => preview.locator('video').evaluate((video) => (video as HTMLVideoElement).readyState)).toBeGreaterThan(1)
   await screenshotEnd(page, 'hot-preview')
   await preview.getByRole('button', { name: '关闭预览' }).tap()
@@ -169,6 +172,9 @@ test('the full-screen video page plays the address it was given under its title'
   await openApp(page, `/pages/watchvideo/watchvideo?video_src=${encodeURIComponent(video)}&title=${encodeURIComponent('新手必看')}`)
   await expect(page.locator('video')).toHaveAttribute('src', video)
   await expect(page.locator('uni-page-head').getByText('新手必看')).toBeVisible()
+  // the whole video is shown, letterboxed, with the player's controls
+  await expect(page.locator('video')).toHaveCSS('object-fit', 'contain')
+  await expect(page.locator('video')).toHaveJSProperty('controls', true)
   await expect.poll(() => page.locator('video').evaluate((v) => (v as HTMLVideoElement).readyState)).toBeGreaterThan(1)
   await screenshotEnd(page, 'watchvideo')
 })

@@ -90,6 +90,22 @@ test('a promoter without a WeChat id on record is asked for it, and "收款" is 
   await expect(page).toHaveURL(/#\/subPackage\/pages\/level\/level/)
 })
 
+test("the privacy link opens the service's document over the window under the navigation bar, and back returns", async ({ page }) => {
+  await openMe(page)
+  await page.getByRole('link', { name: '隐私政策' }).tap()
+  await expect(page).toHaveURL(atHash('#/platforms/h5/privacyPage/privacyPage'))
+  const frame = page.getByTitle('隐私政策')
+  await expect(frame.contentFrame().getByRole('heading', { name: 'Zorvex隐私政策' })).toBeVisible()
+  await expect(frame.contentFrame().getByRole('heading', { name: '一、我们收集的信息' })).toBeVisible()
+  const box = (await frame.boundingBox())!
+  const bar = (await page.locator('uni-page-head').boundingBox())!
+  expect([box.x, box.y, box.width, box.y + box.height]).toEqual([0, bar.y + bar.height, 390, 844])
+  await screenshotEnd(page, 'privacy')
+  await page.goBack()
+  await expect(page.getByRole('link', { name: '隐私政策' })).toBeVisible()
+  await expect(frame).toHaveCount(0)
+})
+
 test("a day opens with yesterday's earnings once", async ({ page }) => {
   await signInStored(page)
   await storageSet(page, 'olddg', seedBulletin().id)

@@ -83,6 +83,23 @@ test('a goods without example videos stays on its pictures and says there are no
   await expect(actions(page, '下载').first()).toBeVisible()
 })
 
+test('a material picture opens over the whole screen and its close button brings the page back', async ({ page }) => {
+  await signInStored(page)
+  await openApp(page, detailPath(WITHOUT_VIDEOS.id, 'new'))
+  await page.getByRole('button', { name: '查看素材' }).first().tap()
+  const viewer = page.getByRole('dialog', { name: '图片预览' })
+  const shown = viewer.getByRole('img')
+  await expect(shown).toHaveAttribute('src', /\/pic\/goods\/10087-material-1_600x900\.png$/)
+  await expect.poll(() => shown.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  // a 600x900 picture is wider in shape than the 390x844 screen: it fills the width, centred in the height
+  const box = (await shown.boundingBox())!
+  expect([box.x, Math.round(box.width), Math.round(box.height), Math.round(box.y + box.height / 2)]).toEqual([0, 390, 585, 422])
+  await screenshotEnd(page, 'goods-picture-viewer')
+  await viewer.getByRole('button', { name: '关闭预览' }).tap()
+  await expect(viewer).toHaveCount(0)
+  await expect(actions(page, '下载').first()).toBeVisible()
+})
+
 test('a picture that cannot be fetched is reported and nothing is saved', async ({ page }) => {
   await signInStored(page)
   await openApp(page, detailPath(WITHOUT_VIDEOS.id, 'new'))

@@ -58,6 +58,7 @@ declare module 'vue' {
     'search-suggestion': (typeof import('./components/search-suggestion/search-suggestion.vue'))['default']
     'service-entry': (typeof import('./components/service-entry/service-entry.vue'))['default']
     'video-pick': (typeof import('./components/video-pick/video-pick.vue'))['default']
+    'video-player': (typeof import('./components/video-player/video-player.vue'))['default']
     'video-preview': (typeof import('./components/video-preview/video-preview.vue'))['default']
   }
 }

@@ -1,4 +1,5 @@
 import { uploadToken } from '../api/upload'
+import { uploadForm } from './formUpload'
 
 export interface UploadProgress {
   /** percent sent, 0 to 100 */
@@ -68,34 +69,29 @@ async function grant(tokenUrl: string, region: string): Promise<Grant> {
   return { token: data.uptoken, url }
 }
 
-function parseBody(body: unknown): Record<string, unknown> | undefined {
+function parseBody(body: string): Record<string, unknown> | undefined {
   try {
-    const parsed = typeof body === 'string' ? JSON.parse(body) : body
+    const parsed: unknown = JSON.parse(body)
     return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : undefined
   } catch {
     return undefined
   }
 }
 
-function send(request: CloudUploadRequest, { token, url }: Grant): Promise<{ key: string; hash?: string }> {
-  return new Promise((resolve, reject) => {
-    const task = uni.uploadFile({
-      url,
-      filePath: request.filePath,
-      name: 'file',
-      formData: { token, key: request.key },
-      timeout: UPLOAD_TIMEOUT,
-      success: ({ statusCode, data }) => {
-        const body = parseBody(data)
-        if (statusCode !== 200) return reject(fault('upload', String(body?.error ?? 'upload refused'), statusCode))
-        if (!body) return reject(fault('upload', 'unreadable answer', statusCode))
-        const key = typeof body.key === 'string' && body.key ? body.key : request.key
-        resolve(typeof body.hash === 'string' ? { key, hash: body.hash } : { key })
-      },
-      fail: (failure) => reject(fault('upload', String(failure?.errMsg ?? 'uploadFile:fail'))),
-    })
-    task?.onProgressUpdate?.((report) => request.onProgress?.({ progress: report.progress }))
-  })
+async function send(request: CloudUploadRequest, { token, url }: Grant): Promise<{ key: string; hash?: string }> {
+  const { statusCode, data } = await uploadForm({
+    url,
+    filePath: request.filePath,
+    name: 'file',
+    formData: { token, key: request.key },
+    timeout: UPLOAD_TIMEOUT,
+    onProgress: (progress) => request.onProgress?.({ progress }),
+  }).catch((failure: { errMsg?: unknown }) => Promise.reject(fault('upload', String(failure?.errMsg ?? 'uploadFile:fail'))))
+  const body = parseBody(data)
+  if (statusCode !== 200) throw fault('upload', String(body?.error ?? 'upload refused'), statusCode)
+  if (!body) throw fault('upload', 'unreadable answer', statusCode)
+  const key = typeof body.key === 'string' && body.key ? body.key : request.key
+  return typeof body.hash === 'string' ? { key, hash: body.hash } : { key }
 }
 
 const bareHost = (host: string) => host.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '')

@@ -1,4 +1,5 @@
 import { dyvideourl } from '../common/urls'
+import { uploadForm } from './formUpload'
 
 export interface DouyinUploadResult {
   /** HTTP status; 200 means the body carries a result */
@@ -16,11 +17,9 @@ export function douyinUploadUrl(openId: string, accessToken: string): string {
   return `${dyvideourl.replace(/\/$/, '')}/video/upload/` + `?open_id=${encodeURIComponent(openId)}&access_token=${encodeURIComponent(accessToken)}`
 }
 
-const bodyText = (body: unknown) => (typeof body === 'string' ? body : (JSON.stringify(body) ?? ''))
-
-function readBody(body: unknown): unknown {
+function readBody(body: string): unknown {
   try {
-    const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body
+    const parsed: unknown = JSON.parse(body)
     return parsed && typeof parsed === 'object' ? (parsed as { data?: unknown }).data : undefined
   } catch {
     return undefined
@@ -28,15 +27,7 @@ function readBody(body: unknown): unknown {
 }
 
 /** Uploads a video file to Douyin on behalf of a bound account. Rejects on a transport failure. */
-export function uploadDouyinVideo(filePath: string, openId: string, accessToken: string): Promise<DouyinUploadResult> {
-  return new Promise((resolve, reject) => {
-    uni.uploadFile({
-      url: douyinUploadUrl(openId, accessToken),
-      filePath,
-      name: 'video',
-      timeout: UPLOAD_TIMEOUT,
-      success: (res) => resolve({ statusCode: res.statusCode, body: bodyText(res.data), data: res.statusCode === 200 ? readBody(res.data) : undefined }),
-      fail: reject,
-    })
-  })
+export async function uploadDouyinVideo(filePath: string, openId: string, accessToken: string): Promise<DouyinUploadResult> {
+  const { statusCode, data } = await uploadForm({ url: douyinUploadUrl(openId, accessToken), filePath, name: 'video', timeout: UPLOAD_TIMEOUT })
+  return { statusCode, body: data, data: statusCode === 200 ? readBody(data) : undefined }
 }

@@ -1,3 +1,5 @@
+import { previewPicture } from './preview'
+
 /**
  * Offers the platform's menu for a picture that was long-pressed (save, share,
  * scan). The App opens its full-screen preview, whose long press carries the
@@ -7,6 +9,6 @@
 export function offerPictureMenu(src: string): void {
   if (!src) return
   // #ifdef APP-PLUS
-  void uni.previewImage({ urls: [src], current: src })
+  previewPicture(src)
   // #endif
 }

@@ -127,6 +127,7 @@ describe('goods detail', () => {
     it('previews only the picture tapped', async () => {
       const { page } = await openPage({ goodsid: '7' })
       page.previewPicture(1)
+      await flush()
       expect(platform().record.previews).toEqual(['http://127.0.0.1/pic/m2.png'])
     })
   })

@@ -202,9 +202,10 @@ describe('robot bubbles', () => {
     expect(platform().record.navigations.map((n) => n.url)).toEqual(['/pages/douyinhao/douyinhao'])
   })
 
-  it('previews a picture answer full screen', () => {
+  it('previews a picture answer full screen', async () => {
     const { chat } = openChat()
     chat.previewPicture(bubbleOf(robot({ sourceType: 'image', content: 'https://cdn.example/a.png' }), 0))
+    await flush()
     expect(platform().record.previews).toEqual(['https://cdn.example/a.png'])
   })
 })

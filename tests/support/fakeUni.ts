@@ -119,7 +119,7 @@ export function createFakeUni(roots: string[]) {
         o.complete?.(answer)
       })
     },
-    uploadFile(o: Callbacks & { url: string; filePath: string; name: string; formData?: unknown; header?: Record<string, unknown> }) {
+    uploadFile(o: Callbacks & { url: string; filePath: string; name: string; formData?: unknown; header?: Record<string, unknown>; timeout?: number }) {
       record.uploads.push({ url: o.url, filePath: o.filePath, name: o.name, formData: o.formData })
       const reply = backend.answer({ method: 'UPLOAD', url: o.url, body: o.formData ?? null, header: { ...(o.header ?? {}) } })
       settle(reply, () => {

@@ -1,9 +1,18 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { installPlatform } from './platform'
+import { installPlatform, platform } from './platform'
 import { resetConfig } from '../../src/common/config'
 import { resetFirstScreen } from '../../src/common/firstScreen'
 import { takeHomeLoad } from '../../src/common/homePrefetch'
+
+// The browser build's picture viewer is plain elements on a page, which the tests have none of;
+// here it records the picture it would show, like the App's viewer does in the fake platform.
+vi.mock('../../src/platform/pictureViewer', () => ({
+  openPictureViewer: (url: string) => platform().record.previews.push(url),
+}))
+
+// Likewise its file chooser and form upload: the fake platform's chooser and upload answer for them.
+vi.mock('../../src/platform/browserFiles', () => import('./fakeBrowserFiles'))
 
 // The development service's own tests run against real time and no platform.
 const isClientTest = () => !(expect.getState().testPath ?? '').includes('/tests/sandbox/')

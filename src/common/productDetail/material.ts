@@ -1,6 +1,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { materialSource } from '../../api/goods'
 import { saveToAlbum } from '../../platform/files'
+import { previewPicture } from '../../platform/preview'
 import { failureMessage } from '../../api/call'
 import { createLog } from '../log'
 import { localImageUrl, showToast } from '../util'
@@ -66,10 +67,6 @@ export function useMaterial(options: MaterialOptions) {
     if (text) copy(text, LINK_COPIED, 'video link')
   }
 
-  function preview(url: string): void {
-    if (url) void uni.previewImage({ urls: [url], current: url })
-  }
-
   /** The material pack's address goes to the clipboard, the one place a promoter can open it from. */
   async function askSource(goodsId: string | number): Promise<void> {
     if (asking.value) return
@@ -88,7 +85,7 @@ export function useMaterial(options: MaterialOptions) {
     }
   }
 
-  return { saving, asking, download, copyLink, preview, askSource }
+  return { saving, asking, download, copyLink, preview: previewPicture, askSource }
 }
 
 /** An address or link of the material; anything but a text would be fetched, shown or copied as "[object Object]". */

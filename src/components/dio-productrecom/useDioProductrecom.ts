@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { sendSuggestion, type Suggestion } from '../../api/feedback'
 import { failureMessage } from '../../api/call'
 import { showToast, upload, type UploadItem } from '../../common/util'
+import { choosePicture } from '../../platform/fileChooser'
 
 export const TEXT_MISSING = '请输入建议'
 export const THANKS = '谢谢您的宝贵建议~'
@@ -15,17 +16,6 @@ export type Slot = UploadItem | null
 /** The cloud key of a local picture: the prefix and the path's file name. */
 export const slotKey = (path: string) => KEY_PREFIX + path.slice(path.lastIndexOf('/') + 1)
 
-/** The first picture the user chooses, or undefined when the chooser was left. */
-function chooseOne(): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    uni.chooseImage({
-      count: 1,
-      success: (result) => resolve(([] as string[]).concat(result.tempFilePaths)[0]),
-      fail: () => resolve(undefined),
-    })
-  })
-}
-
 const emptySlots = (): Slot[] => Array.from({ length: SLOT_COUNT }, () => null)
 
 /** The product suggestion dialog: a text and up to three screenshots. */
@@ -36,8 +26,8 @@ export function useDioProductrecom() {
   const sending = ref(false)
 
   async function choose(index: number): Promise<void> {
-    const path = await chooseOne()
-    if (path) slots.value[index] = { key: slotKey(path), src: path }
+    const choice = await choosePicture()
+    if (choice.ok) slots.value[index] = { key: slotKey(choice.file.path), src: choice.file.path }
   }
 
   /** The screenshots' addresses in slot order; undefined when an upload failed (it showed why). */

@@ -2,6 +2,7 @@ import { computed, shallowRef, type Ref } from 'vue'
 import { failureMessage } from '../../api/call'
 import { askLabel, sendPrepared, sendQuestion, type ChatMessage, type SuggestedQuestion } from '../../api/smart'
 import { navigateTo } from '../../common/nav'
+import { previewPicture } from '../../platform/preview'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
 
@@ -200,7 +201,7 @@ export function useSmartService(agent: Ref<AgentDialog | null | undefined>, rand
       if (bubble.kind === 'link' && bubble.sourceUrl) navigateTo(bubble.sourceUrl)
     },
     previewPicture(bubble: Bubble): void {
-      if (bubble.kind === 'image' && bubble.content) void uni.previewImage({ urls: [bubble.content], current: bubble.content })
+      if (bubble.kind === 'image') previewPicture(bubble.content)
     },
     openCollege: () => void navigateTo(COLLEGE_PAGE),
     scrollToBottom,

@@ -5,6 +5,7 @@ import { config } from '../../common/config'
 import { chooseVideo, VIDEO_TOO_LARGE, videoTooLarge } from '../../common/douyinVideo/videoChooser'
 import { useDouyinVideo } from '../../common/douyinVideo/useDouyinVideo'
 import { navigateTo } from '../../common/nav'
+import { choosePicture } from '../../platform/fileChooser'
 import { formatTime } from '../../common/time'
 import { showToast, upload } from '../../common/util'
 import type { ClipSubmission } from '../../types'
@@ -26,36 +27,10 @@ export const CLIP_GOODS_ID = '5f0bd36913780000fd007194'
 export const LIST_PAGE = '/pages/video_list_state/video_list_state'
 const KEY_PREFIX = 'DavUzo_'
 
-const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1)
-
 /** The cloud key of the clip: the user and the file's name. */
 export const clipKey = (name: string) => `${KEY_PREFIX}${config.userId}_${name}`
 /** The cloud key of the cover: the user, the time in milliseconds and the file's name. */
 export const coverKey = (name: string) => `${KEY_PREFIX}${config.userId}_${formatTime('u')}_${name}`
-
-interface Picture {
-  path: string
-  name: string
-}
-
-/**
- * The first picture the user chooses, or undefined when the chooser was left.
- * In a browser the path is an object address, so the name is the file's own.
- */
-function chooseOnePicture(): Promise<Picture | undefined> {
-  return new Promise((resolve) => {
-    uni.chooseImage({
-      count: 1,
-      success: (result) => {
-        const path = ([] as string[]).concat(result.tempFilePaths)[0]
-        const file = ([] as unknown[]).concat(result.tempFiles)[0] as { name?: unknown } | undefined
-        if (!path) return resolve(undefined)
-        resolve({ path, name: typeof file?.name === 'string' && file.name ? file.name : fileName(path) })
-      },
-      fail: () => resolve(undefined),
-    })
-  })
-}
 
 /**
  * The clip-submission page: a Douyin video as on the publishing page, and a
@@ -99,7 +74,8 @@ export function useZhishivideo() {
     coverBusy = true
     void uni.showLoading({ title: COVER_UPLOADING })
     try {
-      const picture = await chooseOnePicture()
+      const choice = await choosePicture()
+      const picture = choice.ok ? choice.file : undefined
       // neither the chooser nor the upload rejects, so the indicator always comes down here
       const result = picture ? await upload([{ src: picture.path, key: coverKey(picture.name) }], 0) : undefined
       uni.hideLoading()
