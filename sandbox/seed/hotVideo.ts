@@ -90,10 +90,16 @@ export const OFFICIAL_ACCOUNT_PATH = '/pic/share/official_account_520x520.png'
 
 /** The hot videos, newest first. */
 export function seedHotVideos(origin: string, now: number): HotVideo[] {
+  // the hours past a whole day shrink early in the morning, so a video made "today" is still
+  // today, and one made a day ago still yesterday, whenever the service starts
+  const midnight = new Date(now)
+  midnight.setHours(0, 0, 0, 0)
+  const hours = Math.min(1, (now - midnight.getTime()) / (4 * HOUR))
+  const agoOf = (ago: number) => Math.floor(ago / DAY) * DAY + (ago % DAY) * hours
   return SEEDS.map((seed) => ({
     id: seed.id,
     title: seed.title,
-    createTime: serviceTime(now - seed.ago),
+    createTime: serviceTime(now - agoOf(seed.ago)),
     video: `${origin}${clipPath(CLIPS[seed.clip])}`,
     cover: `${origin}${coverPath(seed.id)}`,
     dec: seed.dec,
