@@ -4,12 +4,13 @@ import type { Browser } from '@playwright/test'
 import { heapAfterGc, launch, phone, type Phone } from './browser'
 import { BUILD_DIR, FLOOR_DIR, HEAP_RUNS, NETWORK_NAME, QR_RUNS, RUNS } from './config'
 import { firstContent } from './measure/firstContent'
+import { DRAW_RUNS, drawLateness } from './measure/draw'
 import { labelFeedHeap } from './measure/heap'
 import { qrDelivery } from './measure/qr'
 import type { Measurement } from './results'
-import { heapRow, qrRow, timeRows, type HeapSamples } from './rows'
+import { drawRow, heapRow, qrRow, timeRows, type HeapSamples } from './rows'
 import { Samples } from './samples'
-import { FLOOR, HEAP_HOST, QR_HOST, SCREENS, type Screen } from './screens'
+import { DRAW_HOST, FLOOR, HEAP_HOST, QR_HOST, SCREENS, type Screen } from './screens'
 import { serveFolder, type Served } from './serve'
 import { startService } from './service'
 
@@ -84,6 +85,19 @@ async function qr(browser: Browser, origins: Origins): Promise<Samples> {
   return samples
 }
 
+async function draw(browser: Browser, origins: Origins): Promise<Measurement> {
+  const ms = new Samples()
+  const percent: number[] = []
+  for (let run = 0; run < DRAW_RUNS && !ms.givenUp; run++) {
+    await onPhone(browser, origins.client, DRAW_HOST, ms, async (p) => {
+      const late = await drawLateness(p)
+      ms.add(late.ms)
+      percent.push(late.percent)
+    })
+  }
+  return drawRow(ms, percent)
+}
+
 async function step<T>(title: string, work: () => Promise<T>): Promise<T> {
   const started = Date.now()
   process.stdout.write(`${title} ...`)
@@ -109,7 +123,11 @@ export async function measureInBrowser(root: string): Promise<{ measurements: Me
     )
     const heapSamples = await step('heap of the home feed', () => heap(browser, origins, floorHeap))
     const qrSamples = await step('QR renderer', () => qr(browser, origins))
-    return { measurements: [...timeRows(times.loopback, times.network), heapRow(heapSamples), qrRow(qrSamples)], browser: `Chromium ${browser.version()}` }
+    const drawMeasured = await step(`lucky draw, ${DRAW_RUNS} draws`, () => draw(browser, origins))
+    return {
+      measurements: [...timeRows(times.loopback, times.network), heapRow(heapSamples), qrRow(qrSamples), drawMeasured],
+      browser: `Chromium ${browser.version()}`,
+    }
   } finally {
     for (const stop of stops.reverse()) await stop().catch(() => {})
   }

@@ -14,6 +14,7 @@ const GROUPS = {
   bytes: 'bytes (gzip)',
   heap: 'JavaScript heap after garbage collection (median)',
   qr: 'QR renderer (median)',
+  draw: 'lucky draw (median)',
 } as const
 
 const timeBase = (screen: Screen): Base => ({
@@ -24,6 +25,7 @@ const timeBase = (screen: Screen): Base => ({
 })
 const HEAP: Base = { key: 'heap/home-label-pages', group: GROUPS.heap, label: `pages/home/home: after ${LABEL_PAGES} pages of label results`, unit: 'bytes' }
 const QR: Base = { key: 'qr/500', group: GROUPS.qr, label: 'a 500-unit Douyin code: tap on "立即推广" to the drawn picture', unit: 'ms' }
+const DRAW: Base = { key: 'draw/last-cell', group: GROUPS.draw, label: "the last cell's lateness against its schedule, from the draw's answer", unit: 'ms' }
 const BYTES = { group: GROUPS.bytes, unit: 'bytes' as const }
 
 /** The first-content rows: each screen beside the floor, on the loopback and on the emulated network. */
@@ -87,5 +89,11 @@ export function heapRow({ allPages, firstPage, floor }: HeapSamples): Measuremen
 
 export const qrRow = (qr: Samples): Measurement => qr.row(QR)
 
+/** `percent`: the same runs in % of the last cell's scheduled moment, the goal's measure. */
+export function drawRow(ms: Samples, percent: number[]): Measurement {
+  const share = median(percent)
+  return ms.row(DRAW, share === null ? undefined : `${share.toFixed(2)} % of its schedule (runs: ${percent.map((p) => `${p.toFixed(2)} %`).join(', ')})`)
+}
+
 /** Every browser row, failed for one reason (no service, no browser). */
-export const browserFailed = (error: unknown): Measurement[] => [...SCREENS.map(timeBase), HEAP, QR].map((base) => failed(base, error))
+export const browserFailed = (error: unknown): Measurement[] => [...SCREENS.map(timeBase), HEAP, QR, DRAW].map((base) => failed(base, error))

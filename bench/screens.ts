@@ -57,4 +57,9 @@ export const HEAP_HOST = SCREENS.find((screen) => screen.key === 'home')!
 export const LABEL_TAB = '.dio-rowlabel__cell'
 export const LABEL_ROW = '.dio-recommendedlist__row'
 
+/** The lucky draw of the reward page: its start cell, and the mark of the lit cell (with the cell's number in `data-cell`). */
+export const DRAW_HOST: Screen = { key: 'rbalance', path: 'pages/rbalance/rbalance', describes: 'the lucky draw', session: true }
+export const DRAW_START = '.cell--start'
+export const DRAW_LIT = '.cell--lit'
+
 export const hashPath = (screen: Screen) => `/#/${screen.path}${screen.query ? `?${screen.query}` : ''}`

@@ -5,8 +5,9 @@ import type { DrawResult, ResponseEnvelope } from '../src/types'
 import { expect, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
 
 const REWARD_PAGE = '/pages/rbalance/rbalance'
-/** the last cell must light within this share of the scheduled time */
-const DRIFT_LIMIT = 0.05
+/** the last cell must light within this share of the scheduled time, on a phone 4x slower than this machine */
+const DRIFT_LIMIT = 0.02
+const CPU_SLOWDOWN = 4
 
 const startButton = (page: Page) => page.getByRole('button', { name: /^立即抽奖/ })
 const resultAmount = (page: Page) => page.getByRole('dialog', { name: '恭喜你获得' }).locator('.dio-meedwin__amount')
@@ -45,6 +46,8 @@ test('a promoter draws, sees the highlight stop on the prize and the amount, the
   await openApp(page, REWARD_PAGE)
   await expect(startButton(page)).toContainText('剩余3次')
   await watchTheDraw(page)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
   const answered = page.waitForResponse((response) => response.url().endsWith('/lucky/running'))
   await startButton(page).tap({ force: true })
@@ -52,9 +55,12 @@ test('a promoter draws, sees the highlight stop on the prize and the amount, the
   // the count drops while the highlight still runs
   await expect(startButton(page)).toContainText('剩余2次')
   await expect(resultAmount(page)).toBeHidden()
+  await expect(page.locator('.cell--lit')).toBeVisible()
+  await screenshotEnd(page, 'draw-running')
 
   const schedule = drawSchedule(won!.order)
   await expect(resultAmount(page)).toHaveText(yuan(won!.num), { timeout: schedule.total + 5000 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   await expect(page.locator('.cell--lit')).toHaveAttribute('data-cell', String(RING_CELLS[won!.order]))
   await expect(page.getByText('已存入余额，可直接提现')).toBeVisible()
   await screenshotEnd(page, 'draw-result')
@@ -66,7 +72,7 @@ test('a promoter draws, sees the highlight stop on the prize and the amount, the
   test.info().annotations.push({
     type: 'drift',
     description:
-      `last cell lit at ${seen.lastLitAt.toFixed(0)} ms for ${lastScheduled} ms scheduled (${(drift * 100).toFixed(2)} %); ` +
+      `at ${CPU_SLOWDOWN}x CPU: last cell lit at ${seen.lastLitAt.toFixed(0)} ms for ${lastScheduled} ms scheduled (${(drift * 100).toFixed(2)} %); ` +
       `result shown at ${seen.resultAt.toFixed(0)} ms for ${schedule.total} ms scheduled`,
   })
   expect(Math.abs(drift)).toBeLessThan(DRIFT_LIMIT)

@@ -5,6 +5,9 @@ import { DRAW_BOX, REWARD_BOX, useRbalance } from '../../src/pages/rbalance/useR
 import { useStore } from '../../src/store'
 import { envelope, ok, type Reply } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
+import { fakePageClock } from './drawClock'
+
+beforeEach(fakePageClock)
 
 const backend = () => platform().backend
 const draws = () => backend().calls('lucky/running')

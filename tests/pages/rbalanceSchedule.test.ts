@@ -1,6 +1,9 @@
 import { runSchedule } from '../../src/pages/rbalance/animation'
 import { RING_CELLS, START_CELL, drawSchedule, isRingPosition } from '../../src/pages/rbalance/drawSchedule'
 import { advance } from '../support/platform'
+import { fakePageClock } from './drawClock'
+
+beforeEach(fakePageClock)
 
 /** The waits as the draw is meant to run: speeding up from 500 ms, and the 25 slowing steps at the end. */
 const SPEEDING_UP = [500, 401, 321, 257, 206, 165, 133, 107, 86, 69, 56, 45]
@@ -57,6 +60,65 @@ describe('draw schedule', () => {
 
 describe('draw animation timers', () => {
   const schedule = drawSchedule(2)
+  /** each step's moment, in ms from the start */
+  const moments = schedule.steps.reduce<number[]>((at, step) => [...at, (at.at(-1) ?? 0) + step.wait], [])
+
+  /**
+   * The page's clock ahead of the timers by the time spent in the steps: a step
+   * that takes `ms` to show, or a timer that fires `ms` late, moves it on.
+   */
+  function pageClock() {
+    let spent = 0
+    return { now: () => performance.now() + spent, spend: (ms: number) => (spent += ms) }
+  }
+
+  it.each([0, 20, 44])('lights every cell at its moment from the start when each step takes %i ms to show', async (cost) => {
+    const clock = pageClock()
+    const started = clock.now()
+    const lit: number[] = []
+    let endedAt = 0
+    runSchedule(
+      schedule,
+      () => {
+        lit.push(clock.now() - started)
+        clock.spend(cost)
+      },
+      () => (endedAt = clock.now() - started),
+      clock.now,
+    )
+    await advance(schedule.total)
+    expect(lit).toEqual(moments)
+    expect(endedAt).toBe(schedule.total)
+  })
+
+  it('lights the steps a late timer passed at once and in order, and keeps the later ones on time', async () => {
+    const clock = pageClock()
+    const started = clock.now()
+    const lit: Array<{ cell: number; at: number }> = []
+    const LATE_STEP = 10
+    const LATE = 400
+    runSchedule(
+      schedule,
+      (cell) => {
+        lit.push({ cell, at: clock.now() - started })
+        if (lit.length === LATE_STEP + 1) clock.spend(LATE)
+      },
+      () => undefined,
+      clock.now,
+    )
+    await advance(schedule.total)
+    const lateness = lit.map((l, step) => l.at - moments[step])
+    expect(lit.map((l) => l.cell)).toEqual(schedule.steps.map((step) => step.cell))
+    expect(lateness.slice(0, LATE_STEP + 1).every((late) => late === 0)).toBe(true)
+    // the steps it passed follow at once (a timer waits a millisecond at the least) ...
+    const passed = moments.filter((at, step) => step > LATE_STEP && at < moments[LATE_STEP] + LATE)
+    expect(passed.length).toBeGreaterThan(2)
+    expect(Math.max(...lateness)).toBeLessThanOrEqual(LATE)
+    expect(lateness.every((late) => late >= 0)).toBe(true)
+    // ... and once they are lit, every step is on time again, the last one too
+    const onTimeFrom = LATE_STEP + passed.length + 2
+    expect(lateness.slice(onTimeFrom)).toEqual(Array(moments.length - onTimeFrom).fill(0))
+  })
 
   it('lights each cell when its wait has passed and ends one last wait after the last cell', async () => {
     const lit: number[] = []
