@@ -1,5 +1,4 @@
 import { createSSRApp } from 'vue'
-import * as Pinia from 'pinia'
 import App from './App.vue'
 import { installGlobals } from './common/globals'
 import { pageShown } from './common/tabBar'
@@ -7,10 +6,9 @@ import { installPlatformRoutes } from './platform/routes'
 
 export function createApp() {
   const app = createSSRApp(App)
-  app.use(Pinia.createPinia())
   installGlobals(app)
   installPlatformRoutes()
   // every page's show, so a red dot waiting for the tab bar is put on as soon as one exists
   app.mixin({ onShow: pageShown })
-  return { app, Pinia }
+  return { app }
 }

@@ -1,4 +1,3 @@
-import { defineStore } from 'pinia'
 import { computed, reactive, readonly, type DeepReadonly } from 'vue'
 import type { Setting } from '../api/dicts'
 import type { LevelRate, UserInfo } from '../types'
@@ -77,11 +76,7 @@ const LEVEL_RATE_FIELDS = [
   'open',
 ] as const satisfies readonly (keyof LevelRate)[]
 
-/**
- * The global store. Its state is read-only to everyone: the four mutations
- * below are the only writers.
- */
-export const useStore = defineStore('main', () => {
+function createStore() {
   const state = reactive(initialState()) as StoreState
 
   /** Every field the patch names, in its order; the fields it does not name stay. */
@@ -106,7 +101,8 @@ export const useStore = defineStore('main', () => {
   const view = readonly(state) as DeepReadonly<StoreState>
   const field = <K extends keyof StoreState>(key: K) => computed(() => view[key])
 
-  return {
+  // reactive: the fields read as values (store.userInfo), as a setup store's do
+  return reactive({
     state: view,
     userId: field('userId'),
     token: field('token'),
@@ -124,7 +120,24 @@ export const useStore = defineStore('main', () => {
     setConnectCustomer,
     setLevelRate,
     setLevelOpen,
-  }
-})
+  })
+}
 
-export type Store = ReturnType<typeof useStore>
+export type Store = ReturnType<typeof createStore>
+
+let current: Store | undefined
+
+/**
+ * The global store, one for the application's life. Its state is read-only to everyone: the four
+ * mutations (`setState`, `setConnectCustomer`, `setLevelRate`, `setLevelOpen`) are the only
+ * writers. A plain module: a store library would add its weight to the entry chunk for features
+ * (plugins, devtools, server state) the client does not use.
+ */
+export function useStore(): Store {
+  return (current ??= createStore())
+}
+
+/** Forgets the store, so the next `useStore` starts from the initial state (a new test). */
+export function resetStore(): void {
+  current = undefined
+}

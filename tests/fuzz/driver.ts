@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { createPinia, setActivePinia } from 'pinia'
+import { resetStore } from '../../src/store'
 import { afterAll, expect, it, vi } from 'vitest'
 import { resetConfig } from '../../src/common/config'
 import { watchServiceAvailability } from '../../src/common/serviceUnavailable'
@@ -93,7 +93,7 @@ function actionsOf(names: string[], weight: (name: string) => number): fc.Arbitr
 function fresh(): FakePlatform {
   vi.clearAllTimers()
   const platform = installPlatform()
-  setActivePinia(createPinia())
+  resetStore()
   resetConfig()
   watchServiceAvailability()
   return platform

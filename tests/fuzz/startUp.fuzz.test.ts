@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { createPinia, setActivePinia } from 'pinia'
+import { resetStore } from '../../src/store'
 import { startUp } from '../../src/common/application'
 import { resetConfig } from '../../src/common/config'
 import { events } from '../../src/common/events'
@@ -51,7 +51,7 @@ fuzz({
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       establishSession(stored as UserInfo)
       resetConfig()
-      setActivePinia(createPinia())
+      resetStore()
     }
     if (hotversion !== undefined) platform.storage.set('hotversion', hotversion)
   },

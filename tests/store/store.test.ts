@@ -1,6 +1,5 @@
 import { computed } from 'vue'
-import { createPinia, setActivePinia } from 'pinia'
-import { useStore } from '../../src/store'
+import { resetStore, useStore } from '../../src/store'
 import type { LevelRate } from '../../src/types'
 
 const RATE: LevelRate = {
@@ -17,7 +16,7 @@ const RATE: LevelRate = {
 describe('the store before any answer', () => {
   it('gives every fresh store its own default records', () => {
     useStore().setLevelOpen(true)
-    setActivePinia(createPinia())
+    resetStore()
     expect(useStore().state.userInfo.open).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { resetStore } from '../../src/store'
 import { installPlatform, platform } from './platform'
 import { resetConfig } from '../../src/common/config'
 import { resetFirstScreen } from '../../src/common/firstScreen'
@@ -21,7 +21,7 @@ beforeEach(async () => {
   if (!isClientTest()) return
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   installPlatform()
-  setActivePinia(createPinia())
+  resetStore()
   resetConfig()
   // The launched client answers 503s from its first request on; tests start there too. Imported
   // here, after the test file's module mocks are in place, so the reaction uses the mocked modules.
