@@ -70,6 +70,10 @@ export function moveTo(day: DayOf, year: number, month: number, bounds: DayBound
 export const dayValue = ({ year, month, day }: DayOf, fields: DateFields) =>
   fields === 'month' ? `${year}-${two(month)}` : `${year}-${two(month)}-${two(day)}`
 
+/** The choice as the sheet shows it: "2026年05月26日", or "2026年05月" for a month. */
+export const dayCaption = ({ year, month, day }: DayOf, fields: DateFields) =>
+  fields === 'month' ? `${year}年${two(month)}月` : `${year}年${two(month)}月${two(day)}日`
+
 /** Whether a whole month of a year has no day within the bounds. */
 export function monthOutside(year: number, month: number, { first, last }: DayBounds): boolean {
   const key = year * 100 + month

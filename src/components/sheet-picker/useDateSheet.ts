@@ -1,5 +1,5 @@
 import { computed, shallowRef } from 'vue'
-import { boundsOf, dayOutside, dayValue, daysIn, leadingBlanks, monthOutside, moveTo, openingDay, type DateFields, type DayOf } from './dateChoice'
+import { boundsOf, dayCaption, dayOutside, dayValue, daysIn, leadingBlanks, monthOutside, moveTo, openingDay, type DateFields, type DayOf } from './dateChoice'
 
 export interface DateSheetProps {
   /** the host's day or month text, where the sheet opens */
@@ -28,7 +28,6 @@ export interface DateGrid {
   pick: (cell: DateCell) => void
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1)
 export const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
@@ -76,11 +75,7 @@ export function useDateSheet(props: DateSheetProps, today: Date = new Date()) {
   const blanks = computed(() => leadingBlanks(choice.value.year, choice.value.month))
 
   return {
-    /** "2026年05月26日", or "2026年05月" for a month */
-    chosenText: computed(() => {
-      const { year, month, day } = choice.value
-      return fields === 'month' ? `${year}年${two(month)}月` : `${year}年${two(month)}月${two(day)}日`
-    }),
+    chosenText: computed(() => dayCaption(choice.value, fields)),
     yearText: computed(() => `${choice.value.year}年`),
     hasEarlierYear,
     hasLaterYear,
