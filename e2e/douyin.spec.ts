@@ -322,3 +322,16 @@ test('a Douyin access token that reaches the console is named as a secret', asyn
   expect(found.join('\n')).not.toContain(answered.data)
   await context.close()
 })
+
+test('a promoter without bound accounts finds nothing to take in the account sheet', async ({ page }) => {
+  await signInStored(page, NO_DOUYIN_USER)
+  await openApp(page, '/pages/createParams/createParams')
+  await page.getByRole('button', { name: '抖音号：选择您的抖音号' }).tap()
+  const sheet = page.getByRole('dialog', { name: '选择抖音号' })
+  await expect(sheet.getByText('暂无可选项')).toBeVisible()
+  await settled(page)
+  await screenshotEnd(page, 'create-params-no-accounts-sheet')
+  await sheet.getByRole('button', { name: '完成', exact: true }).tap()
+  await expect(sheet).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '抖音号：选择您的抖音号' })).toBeVisible()
+})
