@@ -1,4 +1,5 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
+import type { OutputBundle, OutputChunk, PreRenderedChunk } from 'rollup'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // the plugin is published as CommonJS; its default export arrives wrapped under ESM
@@ -29,6 +30,80 @@ function onlyOwnHosts(): Plugin {
   }
 }
 
+/** A page module: a folder's file of the folder's own name ("pages/me/me.vue"); its route is that path without ".vue". */
+const PAGE_MODULE = /\/src\/((?:pages|subPackage|platforms)\/(?:[^/]+\/)*([^/]+)\/\2)\.vue$/
+
+const pageRoute = (id: string) => PAGE_MODULE.exec(id.split('?')[0])?.[1]
+
+/** The one page a chunk holds, if it holds one. */
+function onlyPage(moduleIds: readonly string[]): string | undefined {
+  const routes = [...new Set(moduleIds.map(pageRoute).filter((route): route is string => !!route))]
+  return routes.length === 1 ? routes[0] : undefined
+}
+
+/**
+ * The page a launch opens needs its chunk, the chunks that imports and their style sheets, and
+ * the framework asks for them only once the entry has run. The browser build's page shell asks
+ * for them at once, beside the entry: a small script in it reads the route from the address and
+ * preloads that page's files. A page chunk into which rollup merged shared code keeps its page's
+ * name, so the build's files stay named after their pages.
+ */
+function landingPreload(): Plugin {
+  return {
+    name: 'zorvex:landing-preload',
+    apply: 'build',
+    enforce: 'post',
+    outputOptions(options) {
+      const named = options.chunkFileNames
+      if (typeof named !== 'function') return null
+      return {
+        ...options,
+        chunkFileNames: (chunk: PreRenderedChunk) => {
+          const route = chunk.facadeModuleId ? undefined : onlyPage(chunk.moduleIds)
+          return named(route ? { ...chunk, facadeModuleId: `${process.env.UNI_INPUT_DIR}/${route}.vue`, name: route.split('/').pop()! } : chunk)
+        },
+      }
+    },
+    generateBundle(_, bundle: OutputBundle) {
+      const html = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === 'index.html')
+      if (!html || html.type !== 'asset') return
+      const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+      const entry = chunks.find((chunk) => chunk.isEntry)
+      if (!entry) return
+      const loaded = new Set([entry.fileName, ...entry.imports])
+      const files: Record<string, string[]> = {}
+      for (const chunk of chunks) {
+        const route = chunk.isDynamicEntry ? onlyPage(chunk.moduleIds) : undefined
+        if (!route) continue
+        const found = new Set<string>()
+        const visit = (name: string) => {
+          if (loaded.has(name) || found.has(name)) return
+          found.add(name)
+          const at = bundle[name]
+          if (at?.type !== 'chunk') return
+          at.imports.forEach(visit)
+          at.viteMetadata?.importedCss.forEach((css) => found.add(css))
+        }
+        visit(chunk.fileName)
+        files[route] = [...found].map((file) => file.replace(/^assets\//, ''))
+      }
+      const first = Object.keys(files).find((route) => route === 'pages/home/home') ?? ''
+      const script =
+        '<script>(function(m){var r=location.hash.replace(/^#\\/?/,"").split("?")[0]||' +
+        JSON.stringify(first) +
+        ';(m[r]||[]).forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./assets/"+f;document.head.appendChild(l)})})(' +
+        JSON.stringify(files) +
+        ')</script>'
+      const source = String(html.source)
+      // first in the head: a script after a style sheet waits for that sheet
+      html.source = source.replace(/<head>/, `<head>\n    ${script}`)
+    },
+  }
+}
+
+/** bytes of code under which a shared chunk of the browser build is merged into another */
+const MIN_CHUNK = 5000
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const missing = missingEnv(env)
@@ -41,7 +116,13 @@ export default defineConfig(({ mode }) => {
     )
   }
   return {
-    plugins: [uni(), onlyOwnHosts()],
+    plugins: [uni(), onlyOwnHosts(), landingPreload()],
+    // The browser build: a page's code arrives as its chunk and every shared chunk it imports, one
+    // request each. On a phone's network every request costs a round trip, so shared pieces of a
+    // few kilobytes are merged into a chunk loaded at the same moment instead of standing alone.
+    ...(process.env.UNI_PLATFORM === 'h5' && {
+      build: { sourcemap: Boolean(process.env.BUILD_SOURCEMAP), rollupOptions: { output: { experimentalMinChunkSize: MIN_CHUNK } } },
+    }),
     // src/platforms/h5 links to the App folder: the browser build registers the same sign-in
     // and privacy screens under its own platform folder, which the framework requires.
     resolve: { preserveSymlinks: true },

@@ -110,12 +110,16 @@ function promoterBook(now: number, accounts: BoundAccount[]): OrdersBook {
     })
   })
   const priced = PRODUCTS.flatMap((product, index) => (product.kind === 'CPS' ? product.goods.map((goods) => ({ product, index, goods })) : []))
+  // the second order of today: two hours before now, or halfway since midnight early in the day
+  const midnight = new Date(now)
+  midnight.setHours(0, 0, 0, 0)
+  const earlierToday = Math.min(2 * 60 * 60 * 1000, Math.floor((now - midnight.getTime()) / 2))
   const payments: Payment[] = Array.from({ length: 26 }, (_, i) => {
     const { product, index, goods } = priced[i % priced.length]
     const orderPrice = (product.price ?? 0) * (1 + (i % 3))
     return {
       // two orders today, one yesterday, then about one a day
-      at: now - (i < 2 ? i * 2 * 60 * 60 * 1000 : (i - 1) * DAY + (i % 5) * 37 * 60 * 1000),
+      at: now - (i < 2 ? i * earlierToday : (i - 1) * DAY + (i % 5) * 37 * 60 * 1000),
       product: index,
       goods,
       account: via(i),

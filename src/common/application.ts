@@ -11,6 +11,8 @@ import { config } from './config'
 import { events } from './events'
 import { afterFirstScreen } from './firstScreen'
 import { prefetchHomeLoad } from './homePrefetch'
+import { dropEarly } from './dio/dio'
+import { sendFirstRequests } from './landing'
 import { createLog } from './log'
 import { restoreSession } from './session'
 import { readStored } from './storage'
@@ -23,6 +25,8 @@ import { watchServiceAvailability } from './serviceUnavailable'
 const log = createLog('App')
 
 export interface LaunchOptions {
+  /** the page the launch opens, without a leading "/"; the first page of the route table when absent */
+  path?: string
   query?: Record<string, unknown>
   [field: string]: unknown
 }
@@ -94,14 +98,19 @@ export function hotVersionDot(setting: Partial<Setting> | undefined, stored: num
   return version > Number(stored)
 }
 
+/** Whether the launch opens the home tab: a link or a reload may open any page. */
+const opensHome = (options: LaunchOptions | undefined) => !options?.path || `/${options.path.replace(/^\//, '')}` === PAGES.home
+
 /**
  * Restores the session, or asks for a sign-in and greets after it. With a session the home
- * page's load step is sent at once, and the settings answer the hot-version dot too;
- * answers whether a session was restored.
+ * page's load step is sent at once when the launch opens the home tab, another page's first
+ * requests when it opens that page, and the settings answer the hot-version dot too; answers
+ * whether a session was restored.
  */
-export function init(): boolean {
+export function init(options?: LaunchOptions): boolean {
   if (restoreSession()) {
-    prefetchHomeLoad(useStore().system)
+    if (opensHome(options)) prefetchHomeLoad(useStore().system)
+    else sendFirstRequests(options?.path ?? '', isRecord(options?.query) ? options.query : {})
     greet(true)
     afterFirstScreen(() => void levelRate())
     return true
@@ -148,8 +157,9 @@ export function startUp(options?: LaunchOptions): void {
   // #endif
   log.info('platform', system.system, 'app', system.appName)
   launch.concatLeap = undefined
+  dropEarly()
   readLaunchQuery(options)
   log.info('App Launch', options?.query ? Object.keys(options.query) : [])
-  if (!init()) loadHotVersionDot()
+  if (!init(options)) loadHotVersionDot()
   dailyfirstload()
 }

@@ -1,3 +1,5 @@
+import { ref, watch, type Ref } from 'vue'
+
 /**
  * Work that the first screen does not need (the greeting, the member level, the push client id)
  * waits until that screen has shown its content, so its requests and their handling do not stand
@@ -48,4 +50,24 @@ export function resetFirstScreen(): void {
   fallback = undefined
   queued = []
   shown = false
+}
+
+/**
+ * The flag of a screen's parts that its first content does not need (floating entries, a
+ * bulletin): raised in idle time once `shown` first holds, which also tells that the first
+ * screen has shown its content.
+ */
+export function restOnceShown(shown: () => boolean): Ref<boolean> {
+  const rest = ref(false)
+  const stop = watch(
+    shown,
+    (now) => {
+      if (!now) return
+      stop()
+      firstScreenShown()
+      whenIdle(() => (rest.value = true))
+    },
+    { flush: 'post' },
+  )
+  return rest
 }

@@ -121,15 +121,19 @@ describe('start-up with a stored session', () => {
     expect(config.userInfo).toMatchObject({ level: 'GOLD_MEMBER' })
   })
 
-  it('asks for the settings once, and the first app page of the home feed at once', async () => {
-    await launch()
+  it.each([
+    ['no page named', undefined, 1],
+    ['the home tab', 'pages/home/home', 1],
+    ['another tab', 'pages/me/me', 0],
+    ['a page deep in the app', 'pages/share_detail/share_detail', 0],
+  ])('asks for the settings once; the first app page of the home feed at once when it opens %s', async (_, path, appPages) => {
+    await launch(path === undefined ? undefined : { path })
     expect(configFetches()).toHaveLength(1)
     expect(dotFetches()).toEqual([])
-    expect(
-      backend()
-        .calls('goods/appgoodsmode/page')
-        .map((call) => call.query),
-    ).toEqual([expect.objectContaining({ p: '0', s: '6' })])
+    const sent = backend()
+      .calls('goods/appgoodsmode/page')
+      .map((call) => call.query)
+    expect(sent).toEqual(Array.from({ length: appPages }, () => expect.objectContaining({ p: '0', s: '6' })))
   })
 
   it('greets and loads the level only once the first screen has shown, or after a while', async () => {

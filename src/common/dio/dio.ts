@@ -82,45 +82,115 @@ function definedOnly(params: Params | undefined): Params | undefined {
   return out
 }
 
+/** What the platform's request reported: its answer record, or its failure record. */
+type Arrived = { ok: true; raw: unknown } | { ok: false; raw: unknown }
+
+interface Transport {
+  method: string
+  url: string
+  data: unknown
+  header: Record<string, unknown>
+  dataType: string
+  responseType: 'text' | 'arraybuffer'
+}
+
+function transport(t: Transport): Promise<Arrived> {
+  return new Promise((resolve) => {
+    uni.request({
+      url: t.url,
+      data: t.data as UniApp.RequestOptions['data'],
+      header: t.header,
+      method: t.method as UniApp.RequestOptions['method'],
+      dataType: t.dataType,
+      responseType: t.responseType,
+      success: (raw) => resolve({ ok: true, raw }),
+      fail: (raw) => resolve({ ok: false, raw }),
+    })
+  })
+}
+
+/** A request, whatever the order of its parameters; the credentials are part of it. */
+function requestKey(t: Transport): string {
+  // a query travels as text: 0 and "0" ask the same
+  const params =
+    t.data && typeof t.data === 'object'
+      ? Object.entries(t.data as Params)
+          .map(([name, value]) => [name, typeof value === 'object' ? JSON.stringify(value) : String(value)])
+          .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      : t.data
+  return JSON.stringify([t.method, t.url, params, t.header.Authorization ?? null, t.dataType, t.responseType])
+}
+
+/** How long a request sent ahead of its page stays good for that page to take, in ms. */
+export const EARLY_FRESH = 30_000
+
+const early = new Map<string, { at: number; arrived: Promise<Arrived> }>()
+
+function transportFor(method: string, path: string, data: unknown, options: DioOptions): Transport {
+  return {
+    method,
+    url: resolveUrl(String(path)),
+    data,
+    header: withJsonType(method, credentialHeader(options.header)) ?? {},
+    dataType: options.dataType ?? 'json',
+    responseType: options.responseType ?? 'text',
+  }
+}
+
+/**
+ * Sends a GET before the code that needs it has arrived (a launch sends its first page's
+ * requests while that page's code is still on its way). Nothing is checked or reported now: the
+ * first identical GET within EARLY_FRESH takes the answer, once, and handles it as its own.
+ */
+export function sendEarly(path: string, params?: Params): void {
+  const t = transportFor('GET', path, definedOnly(params), {})
+  early.set(requestKey(t), { at: Date.now(), arrived: transport(t) })
+}
+
+/** The early answer of the same request, once, if it is recent; otherwise the request goes out now. */
+function arrivalOf(t: Transport): Promise<Arrived> {
+  const key = requestKey(t)
+  const kept = early.get(key)
+  early.delete(key)
+  return kept && Date.now() - kept.at <= EARLY_FRESH ? kept.arrived : transport(t)
+}
+
+/** Forgets the requests sent early that nobody has taken (a new launch, a sign-out). */
+export function dropEarly(): void {
+  early.clear()
+}
+
 function send<T>(method: string, path: string, data: unknown, options: DioOptions): Promise<DioAnswer<T>> {
-  const url = resolveUrl(String(path))
-  const header = withJsonType(method, credentialHeader(options.header))
+  const t = transportFor(method, path, data, options)
   const started = app.debug ? formatTime(method === 'GET' ? 'H:i:s:U' : 'H:i:s:P') : ''
   return new Promise((resolve) => {
     const finish = () => options.complete?.()
-    uni.request({
-      url,
-      data: data as UniApp.RequestOptions['data'],
-      header: header ?? {},
-      method: method as UniApp.RequestOptions['method'],
-      dataType: options.dataType ?? 'json',
-      responseType: options.responseType ?? 'text',
-      success: (raw) => {
-        const answer = raw as unknown as DioAnswer<T>
-        debugLines(method, url, started, answer)
-        runCheck(options, answer)
-        const envelope = envelopeOf(answer)
-        if (envelope?.message === NOT_AUTHORIZED_MESSAGE) log.error(NOT_AUTHORIZED_MESSAGE)
-        // a line per answer costs the release build time on the first screen; the development build keeps it
-        if (import.meta.env.DEV || app.debug) log.info('status', envelope ? envelope.status : '-')
-        if (envelope?.status === 503) {
-          // the call ends here and never settles: what the client then shows is the application's
-          events.emit('service-unavailable', { message: envelope.message, data: envelope.data })
-        } else if (options.success) {
-          options.success(answer)
-        } else {
-          resolve(answer)
-        }
-        finish()
-      },
-      fail: (raw) => {
-        const failure: DioAnswer<T> = { errMsg: String((raw as { errMsg?: unknown })?.errMsg ?? 'request:fail') }
-        debugLines(method, url, started, null)
+    void arrivalOf(t).then((arrived) => {
+      if (!arrived.ok) {
+        const failure: DioAnswer<T> = { errMsg: String((arrived.raw as { errMsg?: unknown })?.errMsg ?? 'request:fail') }
+        debugLines(method, t.url, started, null)
         runCheck(options, failure)
         if (options.fail) options.fail(failure)
         else resolve(failure)
         finish()
-      },
+        return
+      }
+      const answer = arrived.raw as DioAnswer<T>
+      debugLines(method, t.url, started, answer)
+      runCheck(options, answer)
+      const envelope = envelopeOf(answer)
+      if (envelope?.message === NOT_AUTHORIZED_MESSAGE) log.error(NOT_AUTHORIZED_MESSAGE)
+      // a line per answer costs the release build time on the first screen; the development build keeps it
+      if (import.meta.env.DEV || app.debug) log.info('status', envelope ? envelope.status : '-')
+      if (envelope?.status === 503) {
+        // the call ends here and never settles: what the client then shows is the application's
+        events.emit('service-unavailable', { message: envelope.message, data: envelope.data })
+      } else if (options.success) {
+        options.success(answer)
+      } else {
+        resolve(answer)
+      }
+      finish()
     })
   })
 }

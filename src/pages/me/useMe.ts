@@ -4,6 +4,7 @@ import { checkPayoutError } from '../../components/dio-bank/payoutError'
 import { canILogin } from '../../api/users'
 import { config } from '../../common/config'
 import { events } from '../../common/events'
+import { restOnceShown } from '../../common/firstScreen'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
 import { PAGES } from '../../common/pages'
@@ -98,6 +99,8 @@ export function useMe(dialogs: MeDialogs) {
   const csmsg = ref('')
   const version = ref('')
   const inReview = () => isReviewMode(store.preversion)
+  /** the bulletin and the service entry: placed once the summary has answered, off the way to it */
+  const restShown = restOnceShown(() => display.state.value !== 'loading')
 
   function checkFullMode(preversion: unknown): void {
     if (textOf(preversion) !== config.version) appVersion.value = true
@@ -155,6 +158,7 @@ export function useMe(dialogs: MeDialogs) {
     luckyBanner: LUCKY_BANNER,
     inviteCaption: computed(() => textOf(store.setting.oneLevelWords) || DEFAULT_INVITE),
     welfareShown: computed(() => !store.userInfo.contactCustomer && store.dailyfirst),
+    restShown,
     versionLine: computed(() => `- - 版本号:${version.value} - -`),
 
     load(): void {

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ordersReport, orderDetailsPage, type DailyReport, type OrderDetail } from '../../api/orders'
+import { restOnceShown } from '../../common/firstScreen'
 import { convertW, plainYuan } from '../../common/money'
 import { switchTab } from '../../common/nav'
 import { createPager, currentRows } from '../../common/paging'
@@ -42,7 +43,7 @@ export interface FilterPageView {
 
 const EMPTY_REPORT: DailyReport = { brower: 0, commission: 0, dataSetList: [] }
 
-interface Openable {
+export interface Openable {
   open(): unknown
 }
 
@@ -200,6 +201,8 @@ export function useOrders(dialogs: OrdersDialogs) {
     commission: computed(() => convertW(plainYuan(report.value.commission))),
     rows,
     loading: computed(() => !settled.value),
+    /** the bulletin and the service entry, placed once the first detail has answered */
+    restShown: restOnceShown(() => settled.value),
     empty: computed(() => settled.value && rows.value.length === 0),
     filterVisible,
     filterPage,

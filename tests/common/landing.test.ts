@@ -1,0 +1,78 @@
+import { ref } from 'vue'
+import { dio, EARLY_FRESH, sendEarly } from '../../src/common/dio/dio'
+import { sendFirstRequests } from '../../src/common/landing'
+import { PAGES } from '../../src/common/pages'
+import { useSummary } from '../../src/pages/me/summary'
+import { useOrders } from '../../src/pages/orders/useOrders'
+import { useCriticalVideo } from '../../src/pages/criticalVideo/useCriticalVideo'
+import { useShareDetail } from '../../src/pages/share_detail/useShareDetail'
+import { ok } from '../support/backend'
+import { advance, flush, platform } from '../support/platform'
+
+const backend = () => platform().backend
+const toasts = () => platform().record.toasts.map((toast) => toast.title)
+
+describe('a GET sent early', () => {
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['the same request, its parameters in another order and as text, takes the answer', () => dio('x/page', { s: '4', p: '0' }), 1],
+    ['a request with another query sends its own', () => dio('x/page', { p: 1, s: 4 }), 2],
+    ['a request after the early one went stale sends its own', () => advance(EARLY_FRESH + 1).then(() => dio('x/page', { p: 0, s: 4 })), 2],
+  ])('%s', async (_, ask, sent) => {
+    backend().on('x/page', ok({ content: [7] }))
+    sendEarly('x/page', { p: 0, s: 4 })
+    const answer = (await ask()) as { data?: { data?: unknown } }
+    expect(backend().calls('x/page')).toHaveLength(sent)
+    expect(answer.data?.data).toEqual({ content: [7] })
+  })
+
+  it('is taken once: the next identical request goes out again', async () => {
+    backend().on('x/page', ok())
+    sendEarly('x/page')
+    await dio('x/page')
+    await dio('x/page')
+    expect(backend().calls('x/page')).toHaveLength(2)
+  })
+
+  it('reports nothing itself: a lost early answer is told once, by the request that takes it', async () => {
+    backend().on('x/page', { transport: 'timeout' })
+    sendEarly('x/page')
+    await flush()
+    expect(toasts()).toEqual([])
+    const answer = await dio('x/page')
+    expect(answer).toEqual({ errMsg: 'request:fail timeout' })
+    expect(toasts()).toHaveLength(1)
+  })
+})
+
+describe('a launch that opens a page sends that page’s first requests', () => {
+  const dialog = () => ref(null)
+  it.each<[string, string, Record<string, unknown>, () => Promise<unknown>, string[]]>([
+    ['the me tab', PAGES.me, {}, () => useSummary(() => undefined).init(), ['users/simpleInfo']],
+    ['the orders tab', PAGES.orders, {}, () => useOrders({ welfare: () => null }).load(), ['reports/dailyreport']],
+    [
+      'the hot-video tab',
+      PAGES.criticalVideo,
+      {},
+      () => useCriticalVideo({ douyin: dialog(), poster: dialog(), share: dialog() }).load(),
+      ['dicts/string/mlu', 'hot-video/page'],
+    ],
+    [
+      'the goods detail',
+      PAGES.shareDetail,
+      { goodsid: '10086' },
+      () => useShareDetail({ mini: dialog(), douyin: dialog() }).load({ goodsid: '10086' }),
+      ['goods/10086'],
+    ],
+  ])('%s, and the page takes their answers instead of asking again', async (_, page, query, firstLoad, paths) => {
+    backend().on(/./, ok({ content: [], last: true }))
+    sendFirstRequests(page.slice(1), query)
+    expect(
+      backend()
+        .calls()
+        .map((call) => call.path),
+    ).toEqual(paths)
+    await firstLoad()
+    await flush()
+    for (const path of paths) expect(backend().calls(path), path).toHaveLength(1)
+  })
+})
