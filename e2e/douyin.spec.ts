@@ -27,6 +27,17 @@ const areaWithPlaceholder = (page: Page, placeholder: string) =>
     .locator('textarea')
 const tapButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).tap()
 
+/** Waits for the sheet's rise (and any other finite animation) to end, so a screenshot shows it in place. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  )
+
 /** Leaves the bottom and reaches it again, as a finger does: the framework reports each new arrival. */
 async function swipeToBottom(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollBy(0, -200))
@@ -41,11 +52,31 @@ async function chooseFile(page: Page, open: () => Promise<unknown>, file: typeof
   await (await chooser).setFiles(file)
 }
 
-/** Opens a selector picker by its face and takes the entry it starts on. */
-async function pickFirst(page: Page, face: string): Promise<void> {
+/** Opens a selector picker by its face and takes the entry it starts on; `shot` names a screenshot of the open sheet. */
+async function pickFirst(page: Page, face: string, shot?: string): Promise<void> {
   await page.getByRole('button', { name: face }).tap()
-  await page.locator('.uni-picker-action-confirm:visible').tap()
-  await expect(page.locator('.uni-picker-action-confirm:visible')).toHaveCount(0)
+  const sheet = page.getByRole('dialog', { name: '选择抖音号' })
+  if (shot) {
+    await expect(sheet.getByRole('button', { pressed: true })).toBeFocused()
+    await settled(page)
+    await screenshotEnd(page, shot)
+  }
+  await sheet.getByRole('button', { name: '完成', exact: true }).tap()
+  await expect(sheet).toHaveCount(0)
+}
+
+/** Opens the mini-program sheet from its face, taps `name` in it, and leaves it by `action` ("完成" or "取消"). */
+async function pickApp(page: Page, face: string, name: string, action: '完成' | '取消', shot?: string): Promise<void> {
+  await page.getByRole('button', { name: face }).tap()
+  const sheet = page.getByRole('dialog', { name: '选择小程序' })
+  await sheet.getByRole('button', { name, exact: true }).tap()
+  await expect(sheet.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true')
+  if (shot) {
+    await settled(page)
+    await screenshotEnd(page, shot)
+  }
+  await sheet.getByRole('button', { name: action, exact: true }).tap()
+  await expect(sheet).toHaveCount(0)
 }
 
 test('a promoter sees every bound account page by page and the end of the list', async ({ page }) => {
@@ -113,7 +144,7 @@ test('a promoter publishes a small video with a mini-program on a bound account'
   await fieldWithPlaceholder(page, '输入小程序名称').fill('星河')
   await tapButton(page, '星河短剧')
   await expect(page.getByRole('button', { name: '小程序：星河短剧' })).toBeVisible()
-  await pickFirst(page, '抖音号：选择您的抖音号')
+  await pickFirst(page, '抖音号：选择您的抖音号', 'dyupvideo-account-sheet')
   await expect(page.getByRole('button', { name: /^抖音号：小鱼爱追剧/ })).toBeVisible()
   await fieldWithPlaceholder(page, '例如 3').fill('3')
   await screenshotEnd(page, 'dyupvideo-filled')
@@ -203,6 +234,13 @@ test('a promoter generates launch parameters and pastes them back from the clipb
   await fieldWithPlaceholder(page, '输入小程序名称').fill('短剧')
   await expect(page.getByRole('button', { name: /短剧$/ })).toHaveCount(3)
   await tapButton(page, '逆袭人生短剧')
+  await expect(toast(page, '请填写完整')).toBeHidden()
+  // the sheet takes another entry on "完成" only, and the next one it is given
+  await pickApp(page, '小程序：逆袭人生短剧', '星河短剧', '取消', 'create-params-app-sheet')
+  await expect(page.getByRole('button', { name: '小程序：逆袭人生短剧' })).toBeVisible()
+  await pickApp(page, '小程序：逆袭人生短剧', '星河短剧', '完成')
+  await pickApp(page, '小程序：星河短剧', '逆袭人生短剧', '完成')
+  await expect(page.getByRole('button', { name: '小程序：逆袭人生短剧' })).toBeVisible()
   await pickFirst(page, '抖音号：选择您的抖音号')
   await button(page, '生成直播参数并复制').tap()
   await expect(toast(page, '复制成功')).toBeVisible()
@@ -284,4 +322,17 @@ test('a Douyin access token that reaches the console is named as a secret', asyn
   expect(found.some((line) => line.includes('the console got the Douyin access token'))).toBe(true)
   expect(found.join('\n')).not.toContain(answered.data)
   await context.close()
+})
+
+test('a promoter without bound accounts finds nothing to take in the account sheet', async ({ page }) => {
+  await signInStored(page, NO_DOUYIN_USER)
+  await openApp(page, '/pages/createParams/createParams')
+  await page.getByRole('button', { name: '抖音号：选择您的抖音号' }).tap()
+  const sheet = page.getByRole('dialog', { name: '选择抖音号' })
+  await expect(sheet.getByText('暂无可选项')).toBeVisible()
+  await settled(page)
+  await screenshotEnd(page, 'create-params-no-accounts-sheet')
+  await sheet.getByRole('button', { name: '完成', exact: true }).tap()
+  await expect(sheet).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '抖音号：选择您的抖音号' })).toBeVisible()
 })

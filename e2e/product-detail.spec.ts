@@ -158,3 +158,25 @@ test('a material goods asks for its material and hands its address over', async 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/material\/30023\.zip$/)
   expect(await requests('goods/sourceUrl/30023')).toHaveLength(1)
 })
+
+test('the eCPM panel loads a day picked in its sheet, and a day already shown only once', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 4, 26, 10, 0))
+  await signInStored(page)
+  await openApp(page, detailPath(WITH_VIDEOS.id, 'new'))
+  const days = async () => (await requests('ecpm/dailyMode')).map((r) => r.query.dateStr)
+  const sheet = page.getByRole('dialog', { name: '选择日期' })
+  await expect.poll(days).toEqual(['2026-05-26'])
+
+  await page.getByRole('button', { name: '日期：05月26日' }).tap()
+  await sheet.getByRole('button', { name: '2026年4月' }).click()
+  await sheet.getByRole('button', { name: '4月9日' }).click()
+  await sheet.getByRole('button', { name: '完成', exact: true }).click()
+  await expect(page.getByRole('button', { name: '日期：04月09日' })).toBeVisible()
+  await expect.poll(days).toEqual(['2026-05-26', '2026-04-09'])
+
+  await page.getByRole('button', { name: '日期：04月09日' }).tap()
+  await expect(sheet.getByText('2026年04月09日')).toBeVisible()
+  await sheet.getByRole('button', { name: '完成', exact: true }).click()
+  await expect(sheet).toHaveCount(0)
+  expect(await days()).toEqual(['2026-05-26', '2026-04-09'])
+})

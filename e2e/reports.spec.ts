@@ -10,6 +10,17 @@ const ecpmRows = (page: Page) => page.locator('.ecpm-table__row:not(.ecpm-table_
 const settlementRows = (page: Page) => page.locator('.settle-table__row:not(.settle-table__row--head)')
 const totals = (page: Page) => page.locator('.ecpm-table__cell--total')
 
+/** Waits for the sheet's rise (and any other finite animation) to end, so a screenshot shows it in place. */
+const settled = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  )
+
 /** Scrolls to the foot of the page, where the next settlement page is asked for. */
 const reachBottom = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 
@@ -97,31 +108,69 @@ test('the day and month pickers stop at today and this month, and a month withou
   await signInStored(page)
   await openApp(page, PAGE)
   await expect(ecpmRows(page).first()).toBeVisible()
-  const sheet = page.locator('.uni-picker-container').filter({ visible: true })
+  const sheet = (title: string) => page.getByRole('dialog', { name: title })
   const days = async () => (await requests('reports/dailyreport/v2')).map((r) => r.query.curDay)
   const months = async () => (await requests('balance-logger-report/page')).map((r) => r.query.month)
 
-  // the day after today, turned to in the picker, is taken as today
-  await page.getByText('日期：').tap()
-  await sheet.getByText('27日', { exact: true }).click()
-  await sheet.getByText('完成').click()
+  // no day after today can be turned to; today, taken again, is asked for again
+  await page.getByRole('button', { name: '日期：2026-05-26' }).tap()
+  const daySheet = sheet('选择日期')
+  for (const later of ['5月27日', '2026年6月', '下一年']) await expect(daySheet.getByRole('button', { name: later })).toBeDisabled()
+  await expect(daySheet.getByRole('button', { name: '5月26日' })).toHaveAttribute('aria-pressed', 'true')
+  await settled(page)
+  await screenshotEnd(page, 'earnings-detail-day-sheet')
+  await daySheet.getByRole('button', { name: '完成', exact: true }).click()
   await expect.poll(days).toEqual(['20260526', '20260526'])
   await expect(page.getByText('2026-05-26')).toBeVisible()
 
-  // so is a month of next year in the month picker
+  // nor a month after this one in the month picker
   await page.getByText('结算报表', { exact: true }).tap()
-  await page.getByText('月份：').tap()
-  await sheet.getByText('2027年', { exact: true }).click()
-  await sheet.getByText('完成').click()
+  await page.getByRole('button', { name: '月份：2026-05' }).tap()
+  const monthSheet = sheet('选择月份')
+  for (const later of ['2026年6月', '下一年']) await expect(monthSheet.getByRole('button', { name: later })).toBeDisabled()
+  await monthSheet.getByRole('button', { name: '完成', exact: true }).click()
   await expect.poll(months).toEqual(['202605', '202605'])
   await expect(page.getByText('2026-05', { exact: true })).toBeVisible()
 
   // a month long past has no settlements on the service: the table says so, not only the toast
-  await page.getByText('月份：').tap()
-  await sheet.getByText('2024年', { exact: true }).click()
-  await sheet.getByText('完成').click()
+  await page.getByRole('button', { name: '月份：2026-05' }).tap()
+  await monthSheet.getByRole('button', { name: '上一年' }).click()
+  await monthSheet.getByRole('button', { name: '上一年' }).click()
+  await expect(monthSheet.getByText('2024年05月')).toBeVisible()
+  await settled(page)
+  await screenshotEnd(page, 'earnings-detail-month-sheet')
+  await monthSheet.getByRole('button', { name: '完成', exact: true }).click()
   await expect.poll(async () => (await months()).at(-1)).toBe('202405')
   await expect(page.locator('.settle-table').getByText('暂无数据', { exact: true })).toBeVisible()
   await expect(settlementRows(page)).toHaveCount(1)
   await screenshotEnd(page, 'earnings-detail-empty-month')
+})
+
+test('the day picker works from the keyboard, and a cancelled choice is neither asked for nor kept', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(2026, 4, 26, 10, 0))
+  await signInStored(page)
+  await openApp(page, PAGE)
+  await expect(ecpmRows(page).first()).toBeVisible()
+  const days = async () => (await requests('reports/dailyreport/v2')).map((r) => r.query.curDay)
+  const face = page.getByRole('button', { name: '日期：2026-05-26' })
+  const sheet = page.getByRole('dialog', { name: '选择日期' })
+
+  // the face's focusable frame opens the sheet on Enter, and the keyboard starts on the chosen day
+  await face.locator('..').focus()
+  await page.keyboard.press('Enter')
+  await expect(sheet.getByRole('button', { name: '5月26日' })).toBeFocused()
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Space')
+  await expect(sheet.getByText('2026年05月25日')).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(sheet).toHaveCount(0)
+  await expect(face.locator('..')).toBeFocused()
+
+  await page.keyboard.press('Enter')
+  await expect(sheet.getByText('2026年05月26日')).toBeVisible()
+  await page.keyboard.press('Shift+Tab')
+  await page.keyboard.press('Enter')
+  await sheet.getByRole('button', { name: '完成', exact: true }).click()
+  await expect.poll(days).toEqual(['20260526', '20260525'])
+  await expect(page.getByRole('button', { name: '日期：2026-05-25' })).toBeVisible()
 })

@@ -57,6 +57,7 @@ declare module 'vue' {
     'report-picker': (typeof import('./components/report-picker/report-picker.vue'))['default']
     'search-suggestion': (typeof import('./components/search-suggestion/search-suggestion.vue'))['default']
     'service-entry': (typeof import('./components/service-entry/service-entry.vue'))['default']
+    'sheet-picker': (typeof import('./components/sheet-picker/sheet-picker.vue'))['default']
     'video-pick': (typeof import('./components/video-pick/video-pick.vue'))['default']
     'video-player': (typeof import('./components/video-player/video-player.vue'))['default']
     'video-preview': (typeof import('./components/video-preview/video-preview.vue'))['default']
