@@ -55,7 +55,8 @@ export const QR_TRIGGER = '.detail-head__promote'
 /** The home tab's label results, paged at the bottom of the page. */
 export const HEAP_HOST = SCREENS.find((screen) => screen.key === 'home')!
 export const LABEL_TAB = '.dio-rowlabel__cell'
-export const LABEL_ROW = '.dio-recommendedlist__row'
+/** the list of label results: it holds only the rows near the viewport, and names in `data-rows` how many it has */
+export const LABEL_LIST = '.dio-recommendedlist'
 
 /** The lucky draw of the reward page: its start cell, and the mark of the lit cell (with the cell's number in `data-cell`). */
 export const DRAW_HOST: Screen = { key: 'rbalance', path: 'pages/rbalance/rbalance', describes: 'the lucky draw', session: true }

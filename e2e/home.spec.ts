@@ -210,3 +210,46 @@ test('on the home tab the bulletin waits for the daily free-reward popup to clos
   await bulletin.getByRole('button', { name: '查看详情' }).tap()
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
+
+test('a long label feed pages on at the bottom, keeps only the rows near the screen and shows the first ones again on the way back', async ({ page }) => {
+  // the seeded label has a page of goods; the service's first page comes first, then five more of made-up goods
+  const PAGES = 6
+  const asked: number[] = []
+  await page.route(
+    (url) => url.pathname.endsWith('/wxpro/goods/search') && url.searchParams.get('label') === '短剧',
+    async (route) => {
+      const url = new URL(route.request().url())
+      const p = Number(url.searchParams.get('p'))
+      asked.push(p)
+      url.searchParams.set('p', '0')
+      const real = await route.fetch({ url: url.href })
+      const body = (await real.json()) as { data: ListPage<Product> }
+      const content =
+        p === 0 ? body.data.content : Array.from({ length: 10 }, (_, i) => ({ ...body.data.content[0], id: 7_000_000 + p * 10 + i, name: `长剧${p}-${i}` }))
+      await route.fulfill({ response: real, json: { ...body, data: { ...body.data, content, last: p === PAGES - 1 } } })
+    },
+  )
+  await openHome(page)
+  await scrollTo(page, (await anchorThreshold(page)) + 400)
+  await labelTab(page, '短剧').tap()
+  const first = found(page).filter({ hasText: '千金驾到' })
+  await expect(first).toBeVisible()
+  const top = await scrollY(page)
+  const firstY = (await first.boundingBox())!.y
+
+  await pageGoodsToEnd(page)
+  expect(asked).toEqual([0, 1, 2, 3, 4, 5])
+  await scrollTo(page, 100000)
+  await expect(found(page).filter({ hasText: '长剧5-9' })).toBeInViewport()
+  await screenshotEnd(page, 'home-long-feed-end')
+  // the rows of the first pages are screens away: they are not there, only their room
+  await expect(first).toHaveCount(0)
+  await expect(found(page).filter({ hasText: '长剧1-0' })).toHaveCount(0)
+
+  await scrollTo(page, top)
+  await expect(first).toBeVisible()
+  expect((await first.boundingBox())!.y).toBeCloseTo(firstY, 0)
+  await expect(found(page).filter({ hasText: '长剧5-9' })).toHaveCount(0)
+  await first.tap()
+  await expect(page).toHaveURL(/#\/pages\/share_detail\/share_detail\?goodsid=50101&promotionMethod=new$/)
+})

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
+import type { Page as ListPage, Product } from '../src/types'
 import { expect, openApp, requests, screenshotEnd, signInStored, test } from './support/fixtures'
+import { SERVICE_ORIGIN } from './support/origins'
 
 const field = (page: Page) => page.getByRole('searchbox')
 /** the goods rows: each carries its own "推广" */
@@ -103,8 +105,17 @@ test.describe('launch list', () => {
     const pages = (await requests('goods/search')).map((request) => request.query)
     expect(pages.map((query) => query.p)).toEqual(['0', '1', '2'])
     expect(pages.every((query) => query.sortKey === 'soldQuantity' && query.s === '10' && !('launch' in query))).toBe(true)
-    await expect(rows(page)).toHaveCount(24)
+    // the last of the 24 ranked goods closes the list above the end line; the first is back at the top
+    const answer = await fetch(`${SERVICE_ORIGIN}/wxpro/goods/search?p=2&s=10&sortKey=soldQuantity`)
+    const lastPage = ((await answer.json()) as { data: ListPage<Product> }).data
+    expect(lastPage.content).toHaveLength(4)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(rows(page).last()).toContainText(lastPage.content[3].name)
+    await expect(rows(page).last()).toBeInViewport()
     await screenshotEnd(page, 'launch-hot')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect(rows(page).first()).toContainText('逆袭人生')
+    await expect(rows(page).first()).toBeInViewport()
   })
 
   test('shows the newly launched goods when opened for new goods', async ({ page }) => {

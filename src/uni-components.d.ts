@@ -37,10 +37,17 @@ interface PlainPictureProps {
   loading?: 'lazy' | 'eager'
 }
 
+// ... and some lists as plain boxes and words (no component instance per box).
+interface PlainBoxProps {
+  onTap?: (event: Event) => void
+}
+
 declare module 'vue' {
   interface GlobalComponents {
     picker: DefineComponent<ClientPickerProps>
     img: DefineComponent<PlainPictureProps>
+    div: DefineComponent<PlainBoxProps>
+    span: DefineComponent
   }
 }
 

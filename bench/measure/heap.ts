@@ -3,7 +3,7 @@ import { expect, type Page, type Route } from '@playwright/test'
 import { heapAfterGc, type Phone } from '../browser'
 import { LABEL_PAGES, STEP_TIMEOUT } from '../config'
 import { NOT_AVAILABLE } from '../results'
-import { HEAP_HOST, LABEL_ROW, LABEL_TAB } from '../screens'
+import { HEAP_HOST, LABEL_LIST, LABEL_TAB } from '../screens'
 import { firstContent } from './firstContent'
 
 export interface LabelHeap {
@@ -46,7 +46,7 @@ const FLICK_WAIT = 2000
 
 /**
  * Scrolls to the bottom as a flick does, from a screen above it (the page tells that it has
- * reached the bottom only after a scroll that was not at the bottom), until `count` rows show.
+ * reached the bottom only after a scroll that was not at the bottom), until the list holds `count` rows.
  */
 async function flickUntil(page: Page, count: number, what: string): Promise<void> {
   const deadline = Date.now() + STEP_TIMEOUT
@@ -54,18 +54,20 @@ async function flickUntil(page: Page, count: number, what: string): Promise<void
     await page.evaluate(() => window.scrollTo(0, Math.max(0, document.documentElement.scrollHeight - 3 * window.innerHeight)))
     await page.waitForTimeout(100)
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    const arrived = await expect(rows(page))
-      .toHaveCount(count, { timeout: FLICK_WAIT })
+    const arrived = await expect(list(page))
+      .toHaveAttribute(ROWS, String(count), { timeout: FLICK_WAIT })
       .then(
         () => true,
         () => false,
       )
     if (arrived) return
   }
-  throw new Error(`${what} did not arrive (${await rows(page).count()} rows shown)`)
+  throw new Error(`${what} did not arrive (${await list(page).getAttribute(ROWS)} rows in the list)`)
 }
 
-const rows = (page: Page) => page.locator(`uni-page[data-page="${HEAP_HOST.path}"] ${LABEL_ROW}`)
+const list = (page: Page) => page.locator(`uni-page[data-page="${HEAP_HOST.path}"] ${LABEL_LIST}`)
+/** the rows the list holds, shown or kept off screen as their place */
+const ROWS = 'data-rows'
 
 /**
  * The day's first visit shows the welfare popup and the bulletin over the feed, once: a promoter
@@ -96,7 +98,7 @@ export async function labelFeedHeap({ page, cdp }: Phone): Promise<LabelHeap> {
   await page.route(isLabelSearch, answerLongFeed)
   // the first label tab after the app feed
   await page.locator(LABEL_TAB).nth(1).tap({ timeout: STEP_TIMEOUT })
-  await expect(rows(page), 'the first label page').toHaveCount(PAGE_SIZE, { timeout: STEP_TIMEOUT })
+  await expect(list(page), 'the first label page').toHaveAttribute(ROWS, String(PAGE_SIZE), { timeout: STEP_TIMEOUT })
   const firstPage = await heapAfterGc(cdp)
   for (let shown = 1; shown < LABEL_PAGES; shown++) await flickUntil(page, PAGE_SIZE * (shown + 1), `label page ${shown + 1} of ${LABEL_PAGES}`)
   return { firstPage, allPages: await heapAfterGc(cdp) }
