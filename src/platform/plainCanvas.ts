@@ -35,12 +35,23 @@ export const devicePixels = (): number => {
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
 }
 
-/** Loads a picture for drawing; rejects when it does not load, so a drawing never waits for ever. */
+/** A picture that neither loads nor fails is given up after this long, so no loading indicator stays up. */
+export const PICTURE_WAIT = 5000
+
+/** Loads a picture for drawing; rejects when it does not load in time, so a drawing never waits for ever. */
 export function loadPicture(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const picture = new Image()
-    picture.onload = () => resolve(picture)
-    picture.onerror = () => reject(new Error(`picture not loaded: ${src.slice(0, 80)}`))
+    const fail = () => {
+      clearTimeout(timer)
+      reject(new Error(`picture not loaded: ${src.slice(0, 80)}`))
+    }
+    const timer = setTimeout(fail, PICTURE_WAIT)
+    picture.onload = () => {
+      clearTimeout(timer)
+      resolve(picture)
+    }
+    picture.onerror = fail
     picture.src = src
   })
 }

@@ -25,7 +25,9 @@ export const posterPlatform: PosterPlatform = {
       const query = host ? uni.createSelectorQuery().in(host) : uni.createSelectorQuery()
       query
         .select(`#${canvasId}`)
-        .boundingClientRect((result) => laidOut(Array.isArray(result) ? result[0] : result).then(resolve, reject))
+        .boundingClientRect((result) => {
+          laidOut(Array.isArray(result) ? result[0] : result).then(resolve, reject)
+        })
         .exec()
     })
     // #endif

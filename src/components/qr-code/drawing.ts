@@ -33,10 +33,11 @@ export const MASK_PATTERN = 2 as const
 
 /**
  * Penalty points a module (the standard mask score) above which the fixed mask reads worse
- * than a searched one would. Links score at most 0.73 with the fixed mask; a text of one
- * character repeated can turn it into long stripes (over 1.5), and only then is the search run.
+ * than a searched one would. Links score at most 0.83 with it (0.98 in the smallest codes,
+ * where the finder patterns weigh most); a text of one character repeated can turn it into
+ * stripes (1.0 to 1.6), and only then is the search run.
  */
-export const PENALTY_LIMIT = 0.8
+export const PENALTY_LIMIT = 0.95
 
 /**
  * The standard score of a masked module grid (`size` by `size`, 1 dark): runs of five or
@@ -179,8 +180,8 @@ export function iconPlace(matrix: CodeMatrix, side: number, ratio: number): { fr
 export interface CodeCanvas<P = string> {
   setFillStyle(color: string): void
   fillRect(x: number, y: number, width: number, height: number): void
-  /** every rectangle in one fill, where the context can */
-  fillRects?(rects: readonly Rect[]): void
+  /** every rectangle, in one fill where the context can */
+  fillRects(rects: readonly Rect[]): void
   drawImage(picture: P, x: number, y: number, width: number, height: number): void
 }
 
@@ -195,9 +196,7 @@ export function paintCode<P>(canvas: CodeCanvas<P>, matrix: CodeMatrix, side: nu
   canvas.setFillStyle(LIGHT)
   canvas.fillRect(0, 0, side, side)
   canvas.setFillStyle(DARK)
-  const runs = darkRuns(matrix, side, ratio)
-  if (canvas.fillRects) canvas.fillRects(runs)
-  else for (const run of runs) canvas.fillRect(run.x, run.y, run.width, run.height)
+  canvas.fillRects(darkRuns(matrix, side, ratio))
   if (!icon) return
   const { frame, icon: place } = iconPlace(matrix, side, ratio)
   canvas.setFillStyle(LIGHT)

@@ -113,7 +113,13 @@ export function useQrCode(props: QrCodeProps, report: (picture: CodePicture | nu
     showLoading()
     const canvas = uni.createCanvasContext(canvasId, host)
     const matrix = codeMatrix(text, codeLevel(props.lv))
-    paintCode(canvas as unknown as CodeCanvas, matrix, px, pixelRatio(), props.icon || undefined)
+    const context: CodeCanvas = {
+      setFillStyle: (colour) => canvas.setFillStyle(colour),
+      fillRect: (x, y, w, h) => canvas.fillRect(x, y, w, h),
+      fillRects: (rects) => rects.forEach((r) => canvas.fillRect(r.x, r.y, r.width, r.height)),
+      drawImage: (path, x, y, w, h) => canvas.drawImage(path, x, y, w, h),
+    }
+    paintCode(context, matrix, px, pixelRatio(), props.icon || undefined)
     await drawn(canvas)
     const path = await exported(canvasId, px, host)
     return { source: path, file: () => Promise.resolve(path) }
