@@ -85,11 +85,11 @@ export function useQrCode(props: QrCodeProps, report: (picture: CodePicture | nu
     uni.hideLoading()
   }
 
+  // #ifdef H5
   /**
    * One pass on the page's own canvas: the modules as one path. Without an icon nothing is
    * waited for, so the code is there before the next paint and no indicator is shown.
    */
-  // #ifdef H5
   async function paintPlain(text: string, px: number, mine: number): Promise<CodePicture | undefined> {
     const canvas = surface()
     if (!canvas) throw new Error('the code canvas is not on the page')
