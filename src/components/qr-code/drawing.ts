@@ -39,6 +39,14 @@ export const MASK_PATTERN = 2 as const
  */
 export const PENALTY_LIMIT = 0.95
 
+/** The modules row by row, read once: the scoring and the drawing index them many times over. */
+function flat(modules: { size: number; get(row: number, column: number): number }): Uint8Array {
+  const grid = new Uint8Array(modules.size * modules.size)
+  for (let row = 0; row < modules.size; row++)
+    for (let column = 0; column < modules.size; column++) grid[row * modules.size + column] = modules.get(row, column)
+  return grid
+}
+
 /**
  * The standard score of a masked module grid (`size` by `size`, 1 dark): runs of five or
  * more, 2x2 blocks of one colour, finder-like 1:1:3:1:1 runs beside four light modules, and
@@ -46,7 +54,7 @@ export const PENALTY_LIMIT = 0.95
  */
 export function maskPenalty(modules: { size: number; get(row: number, column: number): number }): number {
   const size = modules.size
-  const at = (row: number, column: number) => modules.get(row, column)
+  const grid = flat(modules)
   let points = 0
   let dark = 0
   for (let line = 0; line < size; line++) {
@@ -55,17 +63,18 @@ export function maskPenalty(modules: { size: number; get(row: number, column: nu
     let rowBits = 0
     let columnBits = 0
     for (let i = 0; i < size; i++) {
-      const inRow = at(line, i)
-      const inColumn = at(i, line)
+      const inRow = grid[line * size + i]
+      const inColumn = grid[i * size + line]
       dark += inRow
-      rowRun = i > 0 && inRow === at(line, i - 1) ? rowRun + 1 : (rowRun >= 5 && (points += rowRun - 2), 1)
-      columnRun = i > 0 && inColumn === at(i - 1, line) ? columnRun + 1 : (columnRun >= 5 && (points += columnRun - 2), 1)
+      rowRun = i > 0 && inRow === grid[line * size + i - 1] ? rowRun + 1 : (rowRun >= 5 && (points += rowRun - 2), 1)
+      columnRun = i > 0 && inColumn === grid[(i - 1) * size + line] ? columnRun + 1 : (columnRun >= 5 && (points += columnRun - 2), 1)
       rowBits = ((rowBits << 1) & 0x7ff) | inRow
       columnBits = ((columnBits << 1) & 0x7ff) | inColumn
       if (i >= 10 && (rowBits === 0x5d0 || rowBits === 0x05d)) points += 40
       if (i >= 10 && (columnBits === 0x5d0 || columnBits === 0x05d)) points += 40
       if (line < size - 1 && i < size - 1) {
-        const block = inRow + at(line, i + 1) + at(line + 1, i) + at(line + 1, i + 1)
+        const below = (line + 1) * size + i
+        const block = inRow + grid[line * size + i + 1] + grid[below] + grid[below + 1]
         if (block === 0 || block === 4) points += 3
       }
     }
@@ -109,7 +118,9 @@ export function codeMatrix(text: string, level: QRCodeErrorCorrectionLevel): Cod
     }
   }
   const { modules, mask } = code
-  const matrix: CodeMatrix = { count: modules.size, mask, dark: (row, column) => modules.get(row, column) === 1 }
+  const count = modules.size
+  const grid = flat(modules)
+  const matrix: CodeMatrix = { count, mask, dark: (row, column) => grid[row * count + column] === 1 }
   if (codes.size >= KEPT_CODES) codes.delete(codes.keys().next().value!)
   codes.set(key, matrix)
   return matrix
