@@ -1,5 +1,6 @@
 import fc from 'fast-check'
 import { useDioPoster } from '../../src/components/dio-poster/useDioPoster'
+import { drawnCode, fakeCanvas, fakePictures } from '../components/qr-code/plainCanvas'
 import { anyText, fuzz, id, pictureDownloads, pictureUrl, signedIn } from './fuzzKit'
 
 const size = fc.oneof(fc.record({ width: fc.integer({ min: 1, max: 3000 }), height: fc.integer({ min: 1, max: 3000 }) }), fc.constant(null))
@@ -12,16 +13,22 @@ fuzz({
     picture: size,
   }),
   arrange: () => signedIn(),
-  open: (_platform, { source, picture }) => ({
-    poster: useDioPoster({
-      measure: () => Promise.resolve({ width: 390, height: 693 }),
-      pictureSize: () => (picture ? Promise.resolve(picture) : Promise.reject({ errMsg: 'getImageInfo:fail file not found' })),
-    }),
-    source,
-  }),
+  open: (_platform, { source, picture }) => {
+    fakePictures()
+    const surface = fakeCanvas()
+    const poster = useDioPoster(
+      {
+        measure: () => Promise.resolve({ width: 390, height: 693 }),
+        pictureSize: () => (picture ? Promise.resolve(picture) : Promise.reject({ errMsg: 'getImageInfo:fail file not found' })),
+      },
+      () => surface.element,
+    )
+    return { poster, source }
+  },
   enter: ({ poster, source }) => poster.open(source),
   steps: {
-    codeDrawn: { step: ({ poster }, { pick }) => poster.codeDrawn(pick % 4 ? `_doc/qr/${pick}.png` : ''), weight: 3 },
+    // a code, one whose picture does not load, or none
+    codeDrawn: { step: ({ poster }, { pick }) => poster.codeDrawn(pick % 4 ? drawnCode(pick % 5 ? `_doc/qr/${pick}.png` : 'blob:missing') : null), weight: 3 },
     open: ({ poster, source }) => poster.open(source),
     save: ({ poster }) => poster.save(),
     close: ({ poster }) => poster.close(),

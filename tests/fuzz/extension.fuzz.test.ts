@@ -3,11 +3,18 @@ import { useExtension } from '../../src/pages/extension/useExtension'
 import { useStore, type CsQrCode } from '../../src/store'
 import { anyText, fuzz, id, pictureDownloads, pictureUrl, signedIn } from './fuzzKit'
 import { extensionImages, invitationContact } from './team'
+import { drawnCode, fakeCanvas, fakePictures } from '../components/qr-code/plainCanvas'
 
 /** The page with a renderer that reports a code (or, as a failed drawing does, nothing) and a carousel turned by hand. */
 function openPage(code: string) {
   const carousel = { centre: 0 }
-  const page = useExtension({ code: () => ({ make: async () => page.codeDrawn(code) }), centreIndex: () => carousel.centre })
+  fakePictures()
+  const surface = fakeCanvas()
+  const page = useExtension({
+    code: () => ({ make: async () => page.codeDrawn(code ? drawnCode(code) : null) }),
+    centreIndex: () => carousel.centre,
+    canvas: () => surface.element,
+  })
   return { page, carousel }
 }
 
@@ -17,7 +24,7 @@ fuzz({
   given: fc.record({
     contact: invitationContact,
     user: fc.record({ id, headimgurl: pictureUrl, nickName: anyText }, { requiredKeys: [] }),
-    code: fc.constantFrom('_doc/canvas/qr-code-1-1.png', ''),
+    code: fc.constantFrom('blob:http://127.0.0.1/code', 'blob:missing', ''),
     msg: fc.option(anyText, { nil: undefined }),
   }),
   arrange: (_platform, { contact, user }) => {

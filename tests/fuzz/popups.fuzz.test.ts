@@ -11,6 +11,7 @@ import { useQrCode, type QrCodeProps } from '../../src/components/qr-code/useQrC
 import { goodsLabel as labelSchema } from '../../src/api/dicts'
 import { list as listOf } from '../../src/api/schema'
 import { readAs } from '../support/records'
+import { fakeCanvas } from '../components/qr-code/plainCanvas'
 import { anyNumber, anyText, anyValue, fuzz, goodsLabel, id, list, received, record, shortText, signedIn } from './fuzzKit'
 
 /** The popups and small pieces whose input is a figure or a list their host took from an answer. */
@@ -86,8 +87,13 @@ fuzz({
   open: (platform, ids) => {
     const dialog = useDioDyminicode()
     const props = reactive<QrCodeProps>({ val: '', size: 500, lv: 0, loadMake: true, showLoading: true, icon: '' })
-    const renderer = useQrCode(props, (path) => dialog.drawn(path))
-    if (ids.appId.length % 3 === 0) platform.failCanvasExport()
+    const canvas = fakeCanvas()
+    const renderer = useQrCode(
+      props,
+      (picture) => dialog.drawn(picture),
+      () => canvas.element,
+    )
+    if (ids.appId.length % 3 === 0) canvas.failExport()
     return { dialog, renderer, props, ids }
   },
   steps: {

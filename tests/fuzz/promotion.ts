@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { useDioDyminicode } from '../../src/components/dio-dyminicode/useDioDyminicode'
 import { useDioMinicode } from '../../src/components/dio-minicode/useDioMinicode'
 import type { GoodsListDialogs } from '../../src/components/goods-list/useGoodsList'
+import { drawnCode } from '../components/qr-code/plainCanvas'
 import { anyText, type Step } from './fuzzKit'
 
 /** The two promotion-code dialogs a goods list or detail page places, with what their taps do. */
@@ -21,8 +22,8 @@ export function dialogSteps<S extends { codes: Dialogs }>(): Record<string, Step
     saveMiniCode: ({ codes }) => codes.mini.save(),
     closeMiniCode: ({ codes }) => codes.mini.close(),
     openTutorial: ({ codes }) => codes.mini.openTutorial(),
-    // the QR renderer reports a drawn picture, or "" when it could not draw one
-    douyinCodeDrawn: ({ codes }, { pick }) => codes.douyin.drawn(pick % 3 ? `_doc/qr/${pick}.png` : ''),
+    // the QR renderer reports a drawn code, or null when it could not draw one
+    douyinCodeDrawn: ({ codes }, { pick }) => codes.douyin.drawn(pick % 3 ? drawnCode(`_doc/qr/${pick}.png`) : null),
     saveDouyinCode: ({ codes }) => codes.douyin.save(),
     closeDouyinCode: ({ codes }) => codes.douyin.close(),
     watchScanLesson: ({ codes }) => codes.douyin.watchLesson(),

@@ -21,7 +21,7 @@ import {
   type PosterCanvas,
   type PosterStep,
 } from '../../src/pages/extension/posterLayout'
-import { DRAW_WAIT } from '../../src/pages/extension/posterCanvas'
+import { PICTURE_WAIT } from '../../src/platform/plainCanvas'
 import { NETWORK_FAULT } from '../../src/common/dio'
 import { establishSession } from '../../src/common/session'
 import { saveToAlbum } from '../../src/platform/files'
@@ -30,6 +30,7 @@ import { useStore } from '../../src/store'
 import type { UserInfo } from '../../src/types'
 import { envelope, ok, type Reply } from '../support/backend'
 import { advance, flush, platform } from '../support/platform'
+import { drawnCode, fakeCanvas, fakePictures, type FakeCanvas } from '../components/qr-code/plainCanvas'
 
 vi.mock('../../src/platform/utilApp', async (original) => ({
   ...(await original<typeof import('../../src/platform/utilApp')>()),
@@ -44,16 +45,22 @@ const PIC = 'http://127.0.0.1:8790/pic'
 const AVATAR = `${PIC}/avatar/123.png`
 const POSTERS = [1, 2, 3].map((n) => ({ url: `${PIC}/extension/invite-${n}.svg` }))
 const CONFIGURED = `${PIC}/cs/extension-poster_750x1334.png`
-const CODE = '_doc/canvas/qr-code-1-1.png'
+const CODE = 'blob:http://127.0.0.1/code'
+const POSTER_PNG = (n: number) => `data:image/png;base64,UE5H${n}`
+
+let surface: FakeCanvas
+beforeEach(() => {
+  vi.stubGlobal('devicePixelRatio', 2)
+  fakePictures()
+  surface = fakeCanvas()
+})
 
 const record = () => platform().record
 const toasts = () => record().toasts.map((toast) => toast.title)
 const loading = () => record().loading.map((entry) => (entry.shown ? `${entry.title}${entry.mask ? ' (mask)' : ''}` : 'hidden'))
 const downloaded = () => record().downloads.map((d) => d.url)
-const drawnPictures = () =>
-  record()
-    .canvas.filter((c) => c.call === 'drawImage')
-    .map((c) => c.args[0])
+const drawnPictures = () => surface.made('drawImage').map((args) => args[0])
+const drawnTexts = () => surface.made('fillText').map((args) => args[0])
 
 function signIn(fields: Partial<UserInfo> = {}) {
   establishSession({ id: 123, token: 't', role: 'USER', headimgurl: AVATAR, nickName: '林晓雨', ...fields } as UserInfo)
@@ -66,16 +73,17 @@ function servePictures(reply: Reply = ok({ EXTENSION_IMG: { value: POSTERS } }))
 }
 
 /** The page as its view wires it: a renderer that reports the code, and the carousel's centre. */
-async function openPage(query: Record<string, string> = {}, { centre = 0, codeReady = true } = {}) {
+async function openPage(query: Record<string, string> = {}, { centre = 0, codeReady = true, code = CODE } = {}) {
   const host = { centre, makes: 0 }
   const page = useExtension({
     code: () => ({
       make: async () => {
         host.makes++
-        if (codeReady) page.codeDrawn(CODE)
+        if (codeReady) page.codeDrawn(drawnCode(code))
       },
     }),
     centreIndex: () => host.centre,
+    canvas: () => surface.element,
   })
   await page.load(query)
   await advance(0)
@@ -166,7 +174,7 @@ describe('invitation page', () => {
     const page = useExtension({ code: () => view.renderer, centreIndex: () => 0 })
     await page.load({})
     await advance(0)
-    view.renderer = { make: async () => page.codeDrawn(CODE) }
+    view.renderer = { make: async () => page.codeDrawn(drawnCode(CODE)) }
     page.ready()
     await flush()
     expect(page.codePicture.value).toBe(CODE)
@@ -201,7 +209,7 @@ describe('invitation page', () => {
     const { page } = await openPage({}, { codeReady: false })
     await page.makePoster()
     expect(toasts()).toEqual([NOT_READY])
-    expect(record().canvas.filter((c) => c.call === 'draw')).toEqual([])
+    expect(surface.calls).toEqual([])
   })
 
   it('draws a plain poster from the first picture and saves it', async () => {
@@ -210,10 +218,12 @@ describe('invitation page', () => {
     await page.makePoster()
     expect(downloaded().slice(1)).toEqual([POSTERS[0].url])
     expect(drawnPictures()).toEqual(['_doc/tmp/2.tmp', CODE])
-    expect(record().canvas.some((c) => c.call === 'fillText')).toBe(false)
+    expect(drawnTexts()).toEqual([])
+    // the surface at device pixels
+    expect([surface.element.width, surface.element.height]).toEqual([Math.floor(uni.upx2px(540) * 2), Math.floor(uni.upx2px(960) * 2)])
     expect(loading().slice(2)).toEqual([`${DRAWING} (mask)`, 'hidden'])
-    expect(page.images.value[0].url).toBe('_doc/canvas/mainCanvas-1.png')
-    expect(vi.mocked(saveToAlbum).mock.calls).toEqual([['_doc/canvas/mainCanvas-1.png', 'zorvex-poster-1.png']])
+    expect(page.images.value[0].url).toBe(POSTER_PNG(1))
+    expect(vi.mocked(saveToAlbum).mock.calls).toEqual([[POSTER_PNG(1), 'zorvex-poster-1.png']])
     expect(toasts()).toEqual([SAVED])
   })
 
@@ -222,15 +232,14 @@ describe('invitation page', () => {
     const { page } = await openPage({}, { centre: 2 })
     await page.makePoster()
     expect(downloaded().slice(1)).toEqual([CONFIGURED, AVATAR])
-    expect(
-      record()
-        .canvas.filter((c) => c.call === 'fillText')
-        .map((c) => c.args[0]),
-    ).toEqual(['我是林晓雨', INVITE_LINE])
-    expect(page.images.value.map((image) => image.url)).toEqual([POSTERS[0].url, POSTERS[1].url, '_doc/canvas/mainCanvas-1.png'])
+    expect(surface.made('fillText').map((args) => args.slice(0, 1).concat(args.slice(3)))).toEqual([
+      ['我是林晓雨', NAME_FONT, 'top'],
+      [INVITE_LINE, LINE_FONT, 'top'],
+    ])
+    expect(page.images.value.map((image) => image.url)).toEqual([POSTERS[0].url, POSTERS[1].url, POSTER_PNG(1)])
     await page.makePoster()
     expect(downloaded().slice(3)).toEqual([CONFIGURED, AVATAR])
-    expect(page.images.value[2].url).toBe('_doc/canvas/mainCanvas-2.png')
+    expect(page.images.value[2].url).toBe(POSTER_PNG(2))
   })
 
   it('falls back to the built-in poster picture when the service names no background', async () => {
@@ -248,21 +257,22 @@ describe('invitation page', () => {
     await page.makePoster()
     expect(toasts()).toEqual(['downloadFile:fail timeout'])
     expect(loading().at(-1)).toBe('hidden')
-    expect(record().canvas.some((c) => c.call === 'draw')).toBe(false)
+    expect(surface.calls).toEqual([])
     expect(page.images.value[1]).toEqual(POSTERS[1])
   })
 
-  it.each<[string, () => void, string[], number]>([
-    ['a drawing the platform never confirms: silently', () => platform().stallCanvasDraw(), [], DRAW_WAIT],
-    ['an export that fails: with a message', () => platform().failCanvasExport(), [NOT_EXPORTED], 0],
-  ])('ends %s, never leaving the blocking indicator up', async (_, fault, expected, wait) => {
+  it.each<[string, string, () => void, number]>([
+    ['a picture that never loads, after a bounded wait', 'blob:stalled', () => undefined, PICTURE_WAIT],
+    ['a picture that fails to load', 'blob:missing', () => undefined, 0],
+    ['an export that fails', CODE, () => surface.failExport(), 0],
+  ])('ends a drawing with %s with a message, never leaving the blocking indicator up', async (_, code, fault, wait) => {
     servePictures()
-    const { page } = await openPage()
+    const { page } = await openPage({}, { code })
     fault()
     const drawing = page.makePoster()
     await advance(wait)
     await drawing
-    expect(toasts()).toEqual(expected)
+    expect(toasts()).toEqual([NOT_EXPORTED])
     expect(loading().at(-1)).toBe('hidden')
     expect(page.images.value[0]).toEqual(POSTERS[0])
     expect(saveToAlbum).not.toHaveBeenCalled()
@@ -272,7 +282,7 @@ describe('invitation page', () => {
     servePictures()
     const { page } = await openPage()
     await Promise.all([page.makePoster(), page.makePoster()])
-    expect(record().canvas.filter((c) => c.call === 'canvasToTempFilePath')).toHaveLength(1)
+    expect(surface.made('toDataURL')).toHaveLength(1)
   })
 
   it.each<[string, () => void, string[]]>([
@@ -283,7 +293,7 @@ describe('invitation page', () => {
     const { page } = await openPage()
     fault()
     await page.makePoster()
-    expect(page.images.value[0].url).toBe('_doc/canvas/mainCanvas-1.png')
+    expect(page.images.value[0].url).toBe(POSTER_PNG(1))
     expect(toasts()).toEqual(expected)
   })
 

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
 import { PAGES } from '../../common/pages'
@@ -8,6 +8,7 @@ import { saveToAlbum } from '../../platform/files'
 import { checkPermission } from '../../platform/utilApp'
 import { STORAGE_PERMISSION } from '../dio-customer-service/saveQrPicture'
 import { NOT_WRITTEN, SAVED } from '../../common/texts'
+import type { CodePicture } from '../qr-code/useQrCode'
 
 export { NOT_WRITTEN, SAVED }
 const log = createLog('components/dio-dyminicode')
@@ -26,13 +27,14 @@ export function useDioDyminicode() {
   const visible = ref(false)
   /** the renderer's text; the renderer lives only while the dialog is open */
   const link = ref('')
-  const picture = ref('')
+  /** the drawn code; its file is made when the user saves it */
+  const picture = shallowRef<CodePicture | null>(null)
   const fileName = ref('')
   const failed = ref(false)
 
   function open(authLink: string, state: string): void {
     fileName.value = douyinCodeFileName(state)
-    picture.value = ''
+    picture.value = null
     failed.value = false
     visible.value = true
     link.value = authLink
@@ -40,23 +42,24 @@ export function useDioDyminicode() {
 
   function close(): void {
     visible.value = false
-    picture.value = ''
+    picture.value = null
   }
 
-  /** The renderer's "result": the drawn picture, or "" when it could not draw one. */
-  function drawn(path: string): void {
-    picture.value = path
-    failed.value = !path
+  /** The renderer's "result": the drawn code, or null when it could not draw one. */
+  function drawn(code: CodePicture | null): void {
+    picture.value = code
+    failed.value = !code
   }
 
   async function save(): Promise<void> {
     if ((await checkPermission(STORAGE_PERMISSION)) !== 1) return
-    if (!picture.value) {
+    const code = picture.value
+    if (!code) {
       showToast(failed.value ? NOT_DRAWN : NOT_READY)
       return
     }
     try {
-      await saveToAlbum(picture.value, fileName.value)
+      await saveToAlbum(await code.file(), fileName.value)
       showToast(SAVED)
     } catch (error) {
       log.warn('album save failed', (error as { errMsg?: string })?.errMsg ?? '')

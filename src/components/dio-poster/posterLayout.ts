@@ -1,3 +1,5 @@
+import type { PictureSource } from '../../platform/plainCanvas'
+
 /** The surface's size in design units; the poster is laid out in them and in its measured pixels. */
 export const SURFACE_UNITS = { width: 750, height: 1333 }
 
@@ -15,7 +17,7 @@ export interface Box {
 }
 
 export type PosterStep =
-  { kind: 'picture'; src: string; at: Box; cut?: Box } | { kind: 'text'; text: string; x: number; y: number; size: number; colour: string }
+  { kind: 'picture'; src: PictureSource; at: Box; cut?: Box } | { kind: 'text'; text: string; x: number; y: number; size: number; colour: string }
 
 export interface PosterInput {
   /** the surface as laid out, in pixels */
@@ -25,7 +27,7 @@ export interface PosterInput {
   unit: number
   /** the video picture (a local file) with its own pixel size; a share picture is stretched, a cover cut */
   picture: { src: string; width: number; height: number; isCover: boolean }
-  qr: string
+  qr: PictureSource
   title: string
   shopName: string
 }
@@ -72,7 +74,7 @@ export function posterLayout(input: PosterInput): PosterStep[] {
 
 /** The part of a drawing context that a poster needs. */
 export interface PosterCanvas {
-  drawImage(src: string, ...box: number[]): void
+  drawImage(src: PictureSource, ...box: number[]): void
   setFillStyle(colour: string): void
   setFontSize(size: number): void
   setTextBaseline(baseline: 'middle'): void

@@ -6,7 +6,9 @@ import { failureText } from '../../common/util/download'
 import { saveToAlbum } from '../../platform/files'
 import { checkPermission } from '../../platform/utilApp'
 import { STORAGE_PERMISSION } from '../dio-customer-service/saveQrPicture'
-import { paintPoster, posterLayout, SURFACE_UNITS, type PosterCanvas } from './posterLayout'
+import { paintedPng, stepPictures } from '../../platform/plainCanvas'
+import type { CodePicture } from '../qr-code/useQrCode'
+import { paintPoster, posterLayout, SURFACE_UNITS, type PosterCanvas, type PosterStep } from './posterLayout'
 import { posterPlatform, type PosterPlatform } from './posterSurface'
 
 const log = createLog('components/dio-poster')
@@ -56,6 +58,7 @@ export function posterLink(videoId: string | number): string {
 /** One plain file name per video, whatever its id holds. */
 export const posterFileName = (videoId: string | number | undefined) => `poster_${String(videoId ?? '').replace(/[^\w-]/g, '')}.png`
 
+// #ifndef H5
 function committed(canvas: UniNamespace.CanvasContext): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the poster drawing was never confirmed')), DRAW_WAIT)
@@ -72,12 +75,20 @@ function exported(host: unknown): Promise<string> {
   })
 }
 
+async function framePoster(steps: readonly PosterStep[], host: unknown): Promise<string> {
+  const canvas = uni.createCanvasContext(SURFACE_ID, host)
+  paintPoster(canvas as unknown as PosterCanvas, steps)
+  await committed(canvas)
+  return exported(host)
+}
+// #endif
+
 /**
  * The poster composer: renders the code of the video's link, draws the poster
  * on a hidden surface, shows the exported picture and saves it on request.
- * Each `open` starts again from the code.
+ * Each `open` starts again from the code. `surface` is the browser build's canvas element.
  */
-export function useDioPoster(platform: PosterPlatform = posterPlatform) {
+export function useDioPoster(platform: PosterPlatform = posterPlatform, surface: () => HTMLCanvasElement | null | undefined = () => null) {
   const host = getCurrentInstance()?.proxy
   /** the hidden renderer's text; the renderer lives only while it is set */
   const link = ref('')
@@ -101,11 +112,11 @@ export function useDioPoster(platform: PosterPlatform = posterPlatform) {
   }
 
   /** The hidden renderer's "result". */
-  function codeDrawn(path: string): void {
+  function codeDrawn(code: CodePicture | null): void {
     if (!link.value) return
     link.value = ''
-    if (!path) return showToast(NO_CODE)
-    void draw(path, run)
+    if (!code) return showToast(NO_CODE)
+    void draw(code, run)
   }
 
   /** The picture of the video as a local file with its size, or undefined after the user has been told why not. */
@@ -131,19 +142,23 @@ export function useDioPoster(platform: PosterPlatform = posterPlatform) {
     }
   }
 
-  async function draw(qr: string, mine: number): Promise<void> {
+  async function draw(code: CodePicture, mine: number): Promise<void> {
     const input = source
     if (!input) return
     void uni.showLoading({ title: DRAWING })
     try {
-      const surface = await platform.measure(SURFACE_ID, host)
+      const size = await platform.measure(SURFACE_ID, host)
       const picture = await localPicture(input)
       if (!picture) return
-      const canvas = uni.createCanvasContext(SURFACE_ID, host)
       const unit = uni.upx2px(SURFACE_UNITS.width) / SURFACE_UNITS.width
-      paintPoster(canvas as unknown as PosterCanvas, posterLayout({ ...surface, unit, picture, qr, title: input.title, shopName: input.shopName }))
-      await committed(canvas)
-      const file = await exported(host)
+      const steps = posterLayout({ ...size, unit, picture, qr: code.source, title: input.title, shopName: input.shopName })
+      let file = ''
+      // #ifdef H5
+      file = await paintedPng(surface(), size, stepPictures(steps), (context) => paintPoster(context, steps))
+      // #endif
+      // #ifndef H5
+      file = await framePoster(steps, host)
+      // #endif
       uni.hideLoading()
       if (mine !== run) return
       poster.value = file

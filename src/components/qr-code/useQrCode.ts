@@ -1,5 +1,6 @@
-import { computed, getCurrentInstance, watch } from 'vue'
+import { computed, getCurrentInstance, ref, watch } from 'vue'
 import { createLog } from '../../common/log'
+import { devicePixels, loadPicture, plainContext, pngOf, type PictureSource } from '../../platform/plainCanvas'
 import { codeLevel, codeMatrix, paintCode, type CodeCanvas } from './drawing'
 
 const log = createLog('components/qr-code')
@@ -14,12 +15,23 @@ export interface QrCodeProps {
   icon: string
 }
 
+/**
+ * A drawn code. A surface draws it from `source`; `file()` is the picture file to save or
+ * share. The browser build draws on its own canvas and makes the PNG only when a file is
+ * asked for (once); the App exports the file as it draws.
+ */
+export interface CodePicture {
+  readonly source: PictureSource
+  file(): Promise<string>
+}
+
 export const DRAWING_TITLE = '二维码生成中'
 /** A drawing that the platform never confirms is given up after this long, so no loading indicator stays up. */
 export const DRAW_WAIT = 5000
 
 let instances = 0
 
+// #ifndef H5
 function drawn(canvas: UniNamespace.CanvasContext): Promise<void> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('canvas draw was never confirmed')), DRAW_WAIT)
@@ -36,28 +48,36 @@ function exported(canvasId: string, side: number, host: unknown): Promise<string
   })
 }
 
-/** Device pixels a canvas unit; the platform paints and exports canvases at this resolution. */
+/** Device pixels a canvas unit; the App paints and exports canvases at this resolution. */
 function pixelRatio(): number {
   const ratio = Number(uni.getSystemInfoSync().pixelRatio)
   return Number.isFinite(ratio) && ratio > 0 ? ratio : 1
 }
+// #endif
 
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String((error as { errMsg?: unknown })?.errMsg ?? error))
 
 /**
- * Draws `val` as a QR code on the component's own canvas and reports the
- * exported picture file through `report` ("" when it could not be drawn). Only
- * the latest drawing reports: a text that changes mid-drawing, or a renderer
- * that goes away, silences the older one.
+ * Draws `val` as a QR code and reports the drawn picture through `report` (null when it could
+ * not be drawn). `surface` is the browser build's canvas element. Only the latest drawing
+ * reports: a text that changes mid-drawing, or a renderer that goes away, silences the older one.
  */
-export function useQrCode(props: QrCodeProps, report: (path: string) => void) {
+export function useQrCode(props: QrCodeProps, report: (picture: CodePicture | null) => void, surface: () => HTMLCanvasElement | null | undefined = () => null) {
   const host = getCurrentInstance()?.proxy
   const canvasId = `qr-code-${++instances}`
   const side = computed(() => uni.upx2px(props.size))
   const style = computed(() => `width:${side.value}px;height:${side.value}px`)
+  /** true until a drawing has reported: the canvas says so to assistive technology (and to the bench) */
+  const busy = ref(true)
   let mounted = false
   let generation = 0
   let loadingShown = false
+
+  function showLoading(): void {
+    if (!props.showLoading || loadingShown) return
+    loadingShown = true
+    void uni.showLoading({ title: DRAWING_TITLE })
+  }
 
   function hideLoading(): void {
     if (!loadingShown) return
@@ -65,32 +85,68 @@ export function useQrCode(props: QrCodeProps, report: (path: string) => void) {
     uni.hideLoading()
   }
 
-  async function paint(text: string, px: number): Promise<string> {
+  // #ifdef H5
+  /**
+   * One pass on the page's own canvas: the modules as one path. Without an icon nothing is
+   * waited for, so the code is there before the next paint and no indicator is shown.
+   */
+  async function paintPlain(text: string, px: number, mine: number): Promise<CodePicture | undefined> {
+    const canvas = surface()
+    if (!canvas) throw new Error('the code canvas is not on the page')
+    const matrix = codeMatrix(text, codeLevel(props.lv))
+    const icon = props.icon
+    const pictures = new Map<string, HTMLImageElement>()
+    if (icon) {
+      showLoading()
+      pictures.set(icon, await loadPicture(icon))
+      if (mine !== generation) return undefined
+    }
+    const ratio = devicePixels()
+    paintCode<PictureSource>(plainContext(canvas, px, px, ratio, pictures), matrix, px, ratio, icon || undefined)
+    let file: Promise<string> | undefined
+    return { source: canvas, file: () => (file ??= Promise.resolve().then(() => pngOf(canvas))) }
+  }
+  // #endif
+
+  // #ifndef H5
+  async function paintFramework(text: string, px: number): Promise<CodePicture> {
+    showLoading()
     const canvas = uni.createCanvasContext(canvasId, host)
     const matrix = codeMatrix(text, codeLevel(props.lv))
-    paintCode(canvas as unknown as CodeCanvas, matrix, px, pixelRatio(), props.icon || undefined)
+    const context: CodeCanvas = {
+      setFillStyle: (colour) => canvas.setFillStyle(colour),
+      fillRect: (x, y, w, h) => canvas.fillRect(x, y, w, h),
+      fillRects: (rects) => rects.forEach((r) => canvas.fillRect(r.x, r.y, r.width, r.height)),
+      drawImage: (path, x, y, w, h) => canvas.drawImage(path, x, y, w, h),
+    }
+    paintCode(context, matrix, px, pixelRatio(), props.icon || undefined)
     await drawn(canvas)
-    return exported(canvasId, px, host)
+    const path = await exported(canvasId, px, host)
+    return { source: path, file: () => Promise.resolve(path) }
   }
+  // #endif
 
   /** Draws the current text now; callers without `loadMake` ask for it once their inputs are set. */
   async function make(): Promise<void> {
     const mine = ++generation
     const text = props.val
     if (!text) return
-    if (props.showLoading && !loadingShown) {
-      loadingShown = true
-      void uni.showLoading({ title: DRAWING_TITLE })
-    }
-    let path = ''
+    busy.value = true
+    let picture: CodePicture | null = null
     try {
-      path = await paint(text, side.value)
+      // #ifdef H5
+      picture = (await paintPlain(text, side.value, mine)) ?? null
+      // #endif
+      // #ifndef H5
+      picture = await paintFramework(text, side.value)
+      // #endif
     } catch (error) {
       log.warn('code not drawn', failureText(error))
     }
     if (mine !== generation) return
     hideLoading()
-    report(path)
+    busy.value = false
+    report(picture)
   }
 
   const drawWhenAsked = () => {
@@ -101,6 +157,8 @@ export function useQrCode(props: QrCodeProps, report: (path: string) => void) {
 
   return {
     canvasId,
+    busy,
+    side,
     style,
     make,
     mounted() {

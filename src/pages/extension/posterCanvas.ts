@@ -1,6 +1,7 @@
 /** A drawing that the platform never confirms is given up after this long, so the blocking indicator never stays. */
 export const DRAW_WAIT = 5000
 
+// #ifndef H5
 /** Commits what was painted on `canvas`; rejects when the platform never says it is done. */
 export function committed(canvas: UniNamespace.CanvasContext): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -18,3 +19,4 @@ export function exportedPng(canvasId: string, width: number, height: number, hos
     uni.canvasToTempFilePath({ canvasId, x: 0, y: 0, width, height, fileType: 'png', success: (r) => resolve(r.tempFilePath), fail: reject }, host)
   })
 }
+// #endif

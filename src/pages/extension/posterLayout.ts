@@ -4,6 +4,8 @@
  * height H, so one layout serves every screen size.
  */
 
+import type { PictureSource } from '../../platform/plainCanvas'
+
 export type PosterKind = 'plain' | 'personal'
 
 export interface PosterSize {
@@ -14,12 +16,12 @@ export interface PosterSize {
 /** Local files the poster is drawn from; a personal poster without an avatar is drawn without it. */
 export interface PosterPictures {
   background: string
-  code: string
+  code: PictureSource
   avatar?: string
 }
 
 export type PosterStep =
-  | { kind: 'picture'; src: string; x: number; y: number; width: number; height: number }
+  | { kind: 'picture'; src: PictureSource; x: number; y: number; width: number; height: number }
   | { kind: 'text'; text: string; font: string; colour: string; x: number; y: number }
 
 export const INVITE_LINE = '邀请你和我一起加入Zorvex短视频变现！'
@@ -32,7 +34,7 @@ export const posterKindAt = (index: number): PosterKind => (index === 0 ? 'plain
 
 /** The drawing steps of a poster, in the order they are painted. */
 export function posterSteps(kind: PosterKind, { width: W, height: H }: PosterSize, pictures: PosterPictures, nickName: string): PosterStep[] {
-  const picture = (src: string, x: number, y: number, side: number): PosterStep => ({ kind: 'picture', src, x, y, width: side, height: side })
+  const picture = (src: PictureSource, x: number, y: number, side: number): PosterStep => ({ kind: 'picture', src, x, y, width: side, height: side })
   const text = (content: string, font: string, x: number, y: number): PosterStep => ({ kind: 'text', text: content, font, colour: TEXT_COLOUR, x, y })
   const background: PosterStep = { kind: 'picture', src: pictures.background, x: 0, y: 0, width: W, height: H }
   if (kind === 'plain') return [background, picture(pictures.code, 0.084 * W, 0.788 * H, 0.27 * W)]
@@ -47,7 +49,7 @@ export function posterSteps(kind: PosterKind, { width: W, height: H }: PosterSiz
 
 /** The part of a drawing surface that painting a poster needs. */
 export interface PosterCanvas {
-  drawImage(src: string, x: number, y: number, width: number, height: number): void
+  drawImage(src: PictureSource, x: number, y: number, width: number, height: number): void
   setFillStyle(colour: string): void
   setTextBaseline(baseline: 'top'): void
   fillText(text: string, x: number, y: number): void

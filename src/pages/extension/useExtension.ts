@@ -10,8 +10,10 @@ import { STORAGE_PERMISSION } from '../../components/dio-customer-service/saveQr
 import { saveToAlbum } from '../../platform/files'
 import { checkPermission } from '../../platform/utilApp'
 import { useStore } from '../../store'
+import { paintedPng, stepPictures, type PictureSource } from '../../platform/plainCanvas'
+import type { CodePicture } from '../../components/qr-code/useQrCode'
 import { committed, exportedPng } from './posterCanvas'
-import { paintPoster, posterKindAt, posterSteps, type PosterCanvas, type PosterPictures } from './posterLayout'
+import { paintPoster, posterKindAt, posterSteps, type PosterCanvas, type PosterPictures, type PosterStep } from './posterLayout'
 import { LOADING, MAKING, NOT_WRITTEN, SAVED } from '../../common/texts'
 
 const log = createLog('pages/extension')
@@ -39,6 +41,8 @@ export interface ExtensionHost {
   code(): { make(): Promise<void> } | null | undefined
   /** the index of the picture in the middle of the card carousel */
   centreIndex(): number
+  /** the browser build's poster canvas */
+  canvas?(): HTMLCanvasElement | null | undefined
 }
 
 /**
@@ -51,7 +55,8 @@ export function useExtension(host: ExtensionHost) {
   const canvasHost = getCurrentInstance()?.proxy
   const images = shallowRef<ExtensionImage[]>([])
   const codeIcon = shallowRef('')
-  const codePicture = shallowRef('')
+  /** what a poster draws the code from, once it is drawn */
+  const codePicture = shallowRef<PictureSource>('')
   let drawing = false
 
   const user = computed(() => inviterOf(store.userInfo))
@@ -60,7 +65,8 @@ export function useExtension(host: ExtensionHost) {
   const userId = computed(() => encodeURIComponent(String(user.value.id ?? '')))
   const codeText = computed(() => Linkurl.replace('$state', () => userId.value))
   const size = () => ({ width: uni.upx2px(CANVAS_SIZE.width), height: uni.upx2px(CANVAS_SIZE.height) })
-  const canvasStyle = computed(() => `width:${size().width}px;height:${size().height}px`)
+  const canvasSize = computed(size)
+  const canvasStyle = computed(() => `width:${canvasSize.value.width}px;height:${canvasSize.value.height}px`)
 
   /** The code carries the avatar in its middle; without one it is drawn plain rather than not at all. */
   async function prepareCode(): Promise<void> {
@@ -87,8 +93,8 @@ export function useExtension(host: ExtensionHost) {
     if (renderPending) render()
   }
 
-  function codeDrawn(path: string): void {
-    if (path) codePicture.value = path
+  function codeDrawn(code: CodePicture | null): void {
+    if (code) codePicture.value = code.source
   }
 
   /** Answers what to tell the user about the list, if anything. */
@@ -131,9 +137,27 @@ export function useExtension(host: ExtensionHost) {
 
   async function draw(index: number, pictures: PosterPictures): Promise<string | undefined> {
     const surface = size()
+    const steps = posterSteps(posterKindAt(index), surface, pictures, user.value.nickName)
+    // #ifdef H5
+    try {
+      return await paintedPng(host.canvas?.(), surface, stepPictures(steps), (context) => paintPoster(context, steps))
+    } catch (error) {
+      log.warn('poster not drawn', failureText(error))
+      uni.hideLoading()
+      showToast(NOT_EXPORTED)
+      return undefined
+    }
+    // #endif
+    // #ifndef H5
+    return frameworkPoster(steps, surface)
+    // #endif
+  }
+
+  // #ifndef H5
+  async function frameworkPoster(steps: readonly PosterStep[], surface: { width: number; height: number }): Promise<string | undefined> {
     const canvas = uni.createCanvasContext(CANVAS_ID, canvasHost)
     try {
-      paintPoster(canvas as unknown as PosterCanvas, posterSteps(posterKindAt(index), surface, pictures, user.value.nickName))
+      paintPoster(canvas as unknown as PosterCanvas, steps)
       await committed(canvas)
     } catch (error) {
       log.warn('poster not drawn', failureText(error))
@@ -149,6 +173,7 @@ export function useExtension(host: ExtensionHost) {
       return undefined
     }
   }
+  // #endif
 
   async function makePoster(): Promise<void> {
     const index = host.centreIndex()
@@ -182,5 +207,5 @@ export function useExtension(host: ExtensionHost) {
 
   const share = () => ({ title: SHARE_TITLE, imageUrl: SHARE_PICTURE, path: `${PAGES.home}?inviteCode=${userId.value}` })
 
-  return { images, codeText, codeIcon, codePicture, canvasStyle, load, ready, codeDrawn, copyText, makePoster, share }
+  return { images, codeText, codeIcon, codePicture, canvasSize, canvasStyle, load, ready, codeDrawn, copyText, makePoster, share }
 }

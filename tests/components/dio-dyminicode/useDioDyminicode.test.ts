@@ -15,7 +15,9 @@ vi.mock('../../../src/platform/files', async (original) => ({
 
 const STATE = 'a1,7,42'
 const LINK = authLink(STATE)
-const DRAWN = '_doc/canvas/qr-code-1-1.png'
+const DRAWN = 'data:image/png;base64,UE5H1'
+/** A drawn code whose file is made only when asked for. */
+const drawnCode = () => ({ source: 'canvas', file: vi.fn(async () => DRAWN) })
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
 function openDialog() {
@@ -32,10 +34,13 @@ describe('Douyin code dialog', () => {
     expect(dialog.fileName.value).toBe('a1742.png')
   })
 
-  it('saves the drawn picture to the album under its file name', async () => {
+  it('makes the picture file only when the user saves, and saves it to the album under its file name', async () => {
     const dialog = openDialog()
-    dialog.drawn(DRAWN)
+    const code = drawnCode()
+    dialog.drawn(code)
+    expect(code.file).not.toHaveBeenCalled()
     await dialog.save()
+    expect(code.file).toHaveBeenCalledTimes(1)
     expect(vi.mocked(checkPermission).mock.calls).toEqual([['android.permission.WRITE_EXTERNAL_STORAGE']])
     expect(vi.mocked(saveToAlbum).mock.calls).toEqual([[DRAWN, 'a1742.png']])
     expect(toasts()).toEqual([SAVED])
@@ -44,23 +49,33 @@ describe('Douyin code dialog', () => {
   it.each([0, -1])('stops without a message when the permission check answers %i', async (answer) => {
     vi.mocked(checkPermission).mockResolvedValueOnce(answer)
     const dialog = openDialog()
-    dialog.drawn(DRAWN)
+    const code = drawnCode()
+    dialog.drawn(code)
     await dialog.save()
+    expect(code.file).not.toHaveBeenCalled()
     expect(saveToAlbum).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
 
-  it('asks the user to take a screenshot when the album write fails', async () => {
-    vi.mocked(saveToAlbum).mockRejectedValueOnce({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+  it.each<[string, () => { source: string; file: () => Promise<string> }]>([
+    [
+      'the album write fails',
+      () => {
+        vi.mocked(saveToAlbum).mockRejectedValueOnce({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+        return drawnCode()
+      },
+    ],
+    ['the picture file cannot be made', () => ({ source: 'canvas', file: () => Promise.reject(new Error('tainted canvas')) })],
+  ])('asks the user to take a screenshot when %s', async (_name, code) => {
     const dialog = openDialog()
-    dialog.drawn(DRAWN)
+    dialog.drawn(code())
     await dialog.save()
     expect(toasts()).toEqual([NOT_WRITTEN])
   })
 
-  it.each<[string, string[], string]>([
+  it.each<[string, null[], string]>([
     ['before the code is drawn', [], NOT_READY],
-    ['after the code could not be drawn', [''], NOT_DRAWN],
+    ['after the code could not be drawn', [null], NOT_DRAWN],
   ])('says so when saving %s', async (_name, results, toast) => {
     const dialog = openDialog()
     for (const result of results) dialog.drawn(result)
@@ -71,11 +86,11 @@ describe('Douyin code dialog', () => {
 
   it('starts afresh when opened again, so an earlier picture is never saved for another goods', async () => {
     const dialog = openDialog()
-    dialog.drawn('')
+    dialog.drawn(drawnCode())
     dialog.close()
     dialog.open(authLink('a1,8,42'), 'a1,8,42')
     expect(dialog.failed.value).toBe(false)
-    expect(dialog.picture.value).toBe('')
+    expect(dialog.picture.value).toBe(null)
     await dialog.save()
     expect(toasts()).toEqual([NOT_READY])
     expect(dialog.fileName.value).toBe('a1842.png')

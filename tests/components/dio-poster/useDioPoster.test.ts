@@ -1,5 +1,5 @@
 import { Linkurl } from '../../../src/common/urls'
-import { coverCut } from '../../../src/components/dio-poster/posterLayout'
+import { coverCut, titleSize } from '../../../src/components/dio-poster/posterLayout'
 import type { PosterPlatform } from '../../../src/components/dio-poster/posterSurface'
 import {
   NO_CODE,
@@ -15,7 +15,9 @@ import {
 } from '../../../src/components/dio-poster/useDioPoster'
 import { saveToAlbum } from '../../../src/platform/files'
 import { checkPermission } from '../../../src/platform/utilApp'
+import { PICTURE_WAIT } from '../../../src/platform/plainCanvas'
 import { flush, platform } from '../../support/platform'
+import { drawnCode, fakeCanvas, fakePictures, type FakeCanvas } from '../qr-code/plainCanvas'
 
 vi.mock('../../../src/platform/files', () => ({ saveToAlbum: vi.fn(async () => undefined) }))
 vi.mock('../../../src/platform/utilApp', () => ({ checkPermission: vi.fn(async () => 1) }))
@@ -23,14 +25,15 @@ vi.mock('../../../src/platform/utilApp', () => ({ checkPermission: vi.fn(async (
 const SOURCE: PosterSource = { videoId: 9001, title: '逆袭人生', shopName: '全集免费看', cover: 'http://pic.example/cover.svg', shareImage: '' }
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 const downloads = () => platform().record.downloads.map((entry) => entry.url)
-const drawn = () =>
-  platform()
-    .record.canvas.filter((entry) => entry.call === 'drawImage')
-    .map((entry) => entry.args)
-const texts = () =>
-  platform()
-    .record.canvas.filter((entry) => entry.call === 'fillText')
-    .map((entry) => entry.args[0])
+let surface: FakeCanvas
+beforeEach(() => {
+  vi.stubGlobal('devicePixelRatio', 2)
+  fakePictures()
+  surface = fakeCanvas()
+})
+const drawn = () => surface.made('drawImage')
+const texts = () => surface.made('fillText').map((args) => args[0])
+const code = (source = '_doc/qr.png') => drawnCode(source)
 const loadingLeft = () => platform().record.loading.at(-1)?.shown ?? false
 
 /** A phone 390 pixels wide, whose pictures all measure `size`. */
@@ -38,11 +41,11 @@ function fakeSurface(size: () => Promise<{ width: number; height: number }> = ()
   return { measure: () => Promise.resolve({ width: 390, height: 693 }), pictureSize: size }
 }
 
-async function composed(source: PosterSource = SOURCE, surface = fakeSurface()) {
+async function composed(source: PosterSource = SOURCE, platformOf = fakeSurface(), qr?: string) {
   platform().backend.on(/^https:\/\/pic\.example\//, { http: 200 }, { method: 'DOWNLOAD' })
-  const poster = useDioPoster(surface)
+  const poster = useDioPoster(platformOf, () => surface.element)
   poster.open(source)
-  poster.codeDrawn('_doc/qr.png')
+  poster.codeDrawn(code(qr))
   await flush(40)
   return poster
 }
@@ -64,14 +67,18 @@ describe('poster link and pictures', () => {
 })
 
 describe('poster composer', () => {
-  it('renders the code, draws the cut cover and the texts, shows the poster and says how to save it', async () => {
+  it('renders the code, draws the cut cover and the texts on a canvas of the surface at device pixels, shows the poster and says how to save it', async () => {
     const poster = await composed()
     expect(poster.link.value).toBe('')
     expect(downloads()).toEqual(['https://pic.example/cover.svg'])
+    expect([surface.element.width, surface.element.height]).toEqual([780, 1386])
     const cut = coverCut({ width: 720, height: 960 }, 0.5)
-    expect(drawn()[1]).toEqual(['_doc/tmp/1.tmp', 0.08 * 390, 497 * 0.5, 626 * 0.5, 483 * 0.5, cut.x, cut.y, cut.width, cut.height])
+    // a browser context takes a picture's cut before its frame
+    expect(drawn()[1]).toEqual(['_doc/tmp/1.tmp', cut.x, cut.y, cut.width, cut.height, 0.08 * 390, 497 * 0.5, 626 * 0.5, 483 * 0.5])
+    expect(drawn()[4][0]).toBe('_doc/qr.png')
     expect(texts()).toEqual(['逆袭人生', '逆袭人生', '全集免费看', '全集免费看'])
-    expect([poster.visible.value, poster.poster.value]).toEqual([true, '_doc/canvas/sharecanvas-1.png'])
+    expect(surface.made('fillText')[0].slice(3)).toEqual([`${titleSize('逆袭人生', 0.5)}px sans-serif`, 'middle'])
+    expect([poster.visible.value, poster.poster.value]).toEqual([true, 'data:image/png;base64,UE5H1'])
     expect(toasts()).toEqual([SAVE_HINT])
     expect(loadingLeft()).toBe(false)
   })
@@ -92,7 +99,7 @@ describe('poster composer', () => {
       'downloadFile:fail timeout',
     ],
     ['a picture that cannot be measured', () => undefined, fakeSurface(() => Promise.reject({ errMsg: 'getImageInfo:fail' })), 'getImageInfo:fail'],
-    ['a surface that cannot be exported', () => platform().failCanvasExport(), undefined, 'canvasToTempFilePath:fail canvas is empty'],
+    ['a surface that cannot be exported', () => surface.failExport(), undefined, NOT_EXPORTED],
   ])('ends with its message and no indicator left for %s', async (_, arrange, surface, message) => {
     arrange()
     const poster = await composed(SOURCE, surface)
@@ -106,26 +113,28 @@ describe('poster composer', () => {
     // the browser build's download: an answer whose bytes are no file
     vi.stubGlobal('fetch', async () => ({ status: 200, blob: async () => Object.assign(new Blob([]), { tempFilePath: '' }) }))
     poster.open(SOURCE)
-    poster.codeDrawn('_doc/qr.png')
+    poster.codeDrawn(code())
     await flush(40)
     expect(toasts()).toEqual([NO_PICTURE])
   })
 
-  it('gives up a drawing the platform never confirms, so the indicator goes', async () => {
-    platform().stallCanvasDraw()
-    const poster = await composed()
-    await vi.advanceTimersByTimeAsync(5000)
+  it.each([
+    ['a picture that never loads, after a bounded wait', 'blob:stalled', PICTURE_WAIT],
+    ['a picture that fails to load', 'blob:missing', 0],
+  ])('gives up the drawing for %s, so the indicator goes', async (_name, qr, wait) => {
+    const poster = await composed(SOURCE, fakeSurface(), qr)
+    await vi.advanceTimersByTimeAsync(wait)
     expect([toasts(), poster.visible.value, loadingLeft()]).toEqual([[NOT_EXPORTED], false, false])
   })
 
   it('tells when the code could not be drawn, and ignores a late result of a closed composer', async () => {
     const poster = useDioPoster(fakeSurface())
     poster.open(SOURCE)
-    poster.codeDrawn('')
+    poster.codeDrawn(null)
     expect(toasts()).toEqual([NO_CODE])
     poster.open(SOURCE)
     poster.close()
-    poster.codeDrawn('_doc/qr.png')
+    poster.codeDrawn(code())
     await flush(40)
     expect(downloads()).toEqual([])
   })
@@ -133,7 +142,7 @@ describe('poster composer', () => {
   it('saves the poster to the album once the permission is given', async () => {
     const poster = await composed()
     await poster.save()
-    expect(vi.mocked(saveToAlbum).mock.calls).toEqual([['_doc/canvas/sharecanvas-1.png', 'poster_9001.png']])
+    expect(vi.mocked(saveToAlbum).mock.calls).toEqual([['data:image/png;base64,UE5H1', 'poster_9001.png']])
     expect(toasts()).toEqual([SAVE_HINT, SAVED])
   })
 

@@ -11,7 +11,7 @@ import { product, type Product } from '../../../src/api/goods'
 import { readAs, readProduct } from '../../support/records'
 import { ok } from '../../support/backend'
 import { flush, platform } from '../../support/platform'
-import { decodeDrawing } from '../qr-code/raster'
+import { fakeCanvas } from '../qr-code/plainCanvas'
 
 vi.mock('../../../src/common/reportEvent', () => ({ reportEvent: vi.fn() }))
 
@@ -134,11 +134,16 @@ describe('goods list', () => {
     it("draws a Douyin code that scans back to exactly the dialog's link", async () => {
       const { promote, douyin } = list({ promotionMethod: 'new' })
       await promote(goods({ id: 7 }))
-      const renderer = useQrCode(reactive({ val: douyin.link, size: 500, lv: 0, loadMake: true, showLoading: true, icon: '' }), douyin.drawn)
+      const canvas = fakeCanvas()
+      const renderer = useQrCode(
+        reactive({ val: douyin.link, size: 500, lv: 0, loadMake: true, showLoading: true, icon: '' }),
+        douyin.drawn,
+        () => canvas.element,
+      )
       renderer.mounted()
       await flush()
-      expect(douyin.picture.value).not.toBe('')
-      expect(decodeDrawing(platform().record.canvas, uni.upx2px(500), 2)).toBe(douyin.link.value)
+      expect(douyin.picture.value?.source).toBe(canvas.element)
+      expect(canvas.scan()).toBe(douyin.link.value)
     })
 
     it('reports the tap with the goods id and name', async () => {

@@ -1,46 +1,101 @@
+import { createRequire } from 'node:module'
+import fc from 'fast-check'
+import { create } from 'qrcode'
 import { nextTick, reactive } from 'vue'
-import { codeLevel } from '../../../src/components/qr-code/drawing'
-import { DRAW_WAIT, DRAWING_TITLE, useQrCode, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
+import { codeLevel, codeMatrix, MASK_PATTERN, maskPenalty } from '../../../src/components/qr-code/drawing'
+import { DRAWING_TITLE, useQrCode, type CodePicture, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
 import { douyinAuthLink } from '../../../src/common/urls'
+import { PICTURE_WAIT } from '../../../src/platform/plainCanvas'
 import { advance, flush, platform } from '../../support/platform'
-import { decodeDrawing } from './raster'
+import { fakeCanvas, fakePictures } from './plainCanvas'
+
+/** The package's own mask scores, which its automatic search ranks the eight masks by. */
+const packageMasks = createRequire(import.meta.url)('qrcode/lib/core/mask-pattern') as Record<`getPenaltyN${1 | 2 | 3 | 4}`, (m: unknown) => number>
 
 const LINK = douyinAuthLink('tt8f2a1c9d3e,10086,1001', '1760000000')
 const INVITE = 'http://127.0.0.1:8790/wxdauth?state=1001'
-/** the fake phone's device pixels a point */
-const RATIO = 2
+const POSTER_LINK = 'http://127.0.0.1:8791/wxdauth?state=,/pages/criticalVideoDec/criticalVideoDec?id=9001'
+const ICON = 'blob:http://127.0.0.1/avatar'
 
-const canvasCalls = () => platform().record.canvas
 const loading = () => platform().record.loading
 
-/** A mounted renderer with the inputs a caller passes; `reports` collects its "result" events. */
-function renderer(inputs: Partial<QrCodeProps> = {}) {
+/** A mounted renderer on its own canvas, with the inputs a caller passes; `reports` collects its "result" events. */
+function renderer(inputs: Partial<QrCodeProps> = {}, ratio = 2) {
+  vi.stubGlobal('devicePixelRatio', ratio)
+  fakePictures()
+  const canvas = fakeCanvas()
   const props = reactive<QrCodeProps>({ val: '', size: 500, lv: 0, loadMake: true, showLoading: false, icon: '', ...inputs })
-  const reports: string[] = []
-  const qr = useQrCode(props, (path) => reports.push(path))
+  const reports: (CodePicture | null)[] = []
+  const qr = useQrCode(
+    props,
+    (picture) => reports.push(picture),
+    () => canvas.element,
+  )
   qr.mounted()
-  return { props, reports, qr }
+  return { props, reports, qr, canvas }
 }
 
-/** Side in pixels of a renderer of `size` design units on the fake 375 px wide screen. */
-const px = (size: number) => uni.upx2px(size)
-
-describe('QR-code renderer', () => {
+describe('QR code of the browser build', () => {
   describe('decodes back to exactly its text', () => {
     it.each([
       ['the Douyin authorisation link in the code dialog', LINK, 500, '', 2],
       ['the Douyin authorisation link at the poster size', LINK, 400, '', 2],
-      ['an invitation link with the avatar in the middle', INVITE, 500, '_doc/tmp/1.tmp', 3],
-      ['a long link with an icon at the smaller size', LINK, 400, '_doc/tmp/1.tmp', 2],
+      ['an invitation link with the avatar in the middle', INVITE, 500, ICON, 3],
+      ['a long link with an icon at the smaller size', LINK, 400, ICON, 2],
       ['a long link on a screen of one pixel a point', LINK, 400, '', 1],
-      ['a long link on a screen of an uneven pixel ratio', LINK, 500, '_doc/tmp/1.tmp', 2.625],
+      ['a long link on a screen of an uneven pixel ratio', LINK, 500, ICON, 2.625],
       ['a text with Chinese characters and commas', '推广码,a1,7,42', 500, '', 2],
     ])('%s', async (_name, val, size, icon, ratio) => {
-      platform().setSystemInfo({ ...uni.getSystemInfoSync(), pixelRatio: ratio })
-      const { reports } = renderer({ val, size, icon })
+      const { reports, canvas } = renderer({ val, size, icon }, ratio)
       await flush()
       expect(reports).toHaveLength(1)
-      expect(decodeDrawing(canvasCalls(), px(size), ratio)).toBe(val)
+      expect(reports[0]?.source).toBe(canvas.element)
+      expect(canvas.element.width).toBe(Math.floor(uni.upx2px(size) * ratio))
+      expect(canvas.scan()).toBe(val)
+    })
+  })
+
+  describe('mask pattern', () => {
+    it('scores a mask as the package does', () => {
+      fc.assert(
+        fc.property(fc.string({ minLength: 1, maxLength: 300 }), fc.integer({ min: 0, max: 7 }), (text, mask) => {
+          const { modules } = create(text, { errorCorrectionLevel: 'M', maskPattern: mask as 0 })
+          const expected = [1, 2, 3, 4].reduce((sum, n) => sum + packageMasks[`getPenaltyN${n as 1}`](modules), 0)
+          expect(maskPenalty(modules)).toBe(expected)
+        }),
+        { numRuns: 60 },
+      )
+    })
+
+    it.each([
+      ['a Douyin authorisation link', LINK],
+      ['an invitation link', INVITE],
+      ['a poster link', POSTER_LINK],
+    ])('keeps the fixed mask for %s, at the version the searched mask gives', (_name, text) => {
+      const matrix = codeMatrix(text, 'M')
+      expect(matrix.mask).toBe(MASK_PATTERN)
+      expect(matrix.count).toBe(create(text, { errorCorrectionLevel: 'M' }).modules.size)
+    })
+
+    it('searches the eight only for a text the fixed mask turns into stripes, and the code still scans', async () => {
+      const stripes = '0'.repeat(300)
+      const matrix = codeMatrix(stripes, 'M')
+      expect(matrix.mask).not.toBe(MASK_PATTERN)
+      const { canvas } = renderer({ val: stripes })
+      await flush()
+      expect(canvas.scan()).toBe(stripes)
+    })
+
+    it('any link of the service scans with the mask it is given', async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.webUrl({ withQueryParameters: true }), async (url) => {
+          const { canvas, reports } = renderer({ val: url, size: 400 })
+          await flush()
+          expect(reports).toHaveLength(1)
+          expect(canvas.scan()).toBe(url)
+        }),
+        { numRuns: 25 },
+      )
     })
   })
 
@@ -56,89 +111,103 @@ describe('QR-code renderer', () => {
     expect(codeLevel(lv)).toBe(level)
   })
 
-  it('draws on a canvas of the asked size and reports its exported picture', async () => {
-    const { qr, reports } = renderer({ val: LINK, size: 500 })
+  it('paints every module in one fill, before any wait, and says it is busy until it reports', async () => {
+    const { canvas, qr, reports } = renderer({ val: LINK })
+    // drawn within the mount itself: the next paint already shows the code
+    expect(canvas.made('fill')).toHaveLength(1)
+    expect(canvas.made('fillRect')).toEqual([[0, 0, uni.upx2px(500), uni.upx2px(500)]])
+    expect(qr.busy.value).toBe(true)
     await flush()
-    expect(qr.style.value).toBe(`width:${px(500)}px;height:${px(500)}px`)
-    const background = canvasCalls().find((c) => c.call === 'fillRect')
-    expect(background?.args).toEqual([0, 0, px(500), px(500)])
-    expect(reports).toEqual([`_doc/canvas/${qr.canvasId}-1.png`])
+    expect([reports.length, qr.busy.value]).toEqual([1, false])
   })
 
-  it('redraws when the text changes and reports only the newest picture', async () => {
-    const { props, reports } = renderer({ val: LINK })
+  it('makes the PNG only when a file is asked for, and once', async () => {
+    const { canvas, reports } = renderer({ val: LINK })
+    await flush()
+    expect(canvas.made('toDataURL')).toEqual([])
+    const picture = reports[0]!
+    const files = await Promise.all([picture.file(), picture.file()])
+    expect(files).toEqual(['data:image/png;base64,UE5H1', 'data:image/png;base64,UE5H1'])
+    expect(canvas.made('toDataURL')).toEqual([['image/png']])
+  })
+
+  it('a file that cannot be made fails its ask, not the drawing', async () => {
+    const { canvas, reports } = renderer({ val: LINK })
+    canvas.failExport()
+    await flush()
+    expect(reports).toHaveLength(1)
+    await expect(reports[0]!.file()).rejects.toThrow(/tainted/)
+  })
+
+  it('redraws when the text changes and reports only the newest code', async () => {
+    const { props, reports, canvas } = renderer({ val: LINK })
     props.val = INVITE
     await nextTick()
     await flush()
-    expect(reports).toHaveLength(1)
-    expect(decodeDrawing(canvasCalls(), px(500), RATIO)).toBe(INVITE)
+    expect(reports).toHaveLength(2)
+    expect(canvas.scan()).toBe(INVITE)
   })
 
-  it('draws nothing for an empty text', async () => {
-    const { reports } = renderer({ val: '' })
-    await flush()
-    expect(canvasCalls()).toEqual([])
-    expect(reports).toEqual([])
-  })
-
-  it('waits to be asked when it does not draw on its own', async () => {
-    const { props, qr, reports } = renderer({ val: INVITE, loadMake: false })
-    props.icon = '_doc/tmp/1.tmp'
+  it('draws nothing for an empty text, and waits to be asked when it does not draw on its own', async () => {
+    expect(renderer({ val: '' }).canvas.calls).toEqual([])
+    const { props, qr, reports, canvas } = renderer({ val: INVITE, loadMake: false })
+    props.icon = ICON
     await nextTick()
     await flush()
-    expect(canvasCalls()).toEqual([])
+    expect(canvas.calls).toEqual([])
     await qr.make()
     expect(reports).toHaveLength(1)
-    expect(decodeDrawing(canvasCalls(), px(500), RATIO)).toBe(INVITE)
+    expect(canvas.made('drawImage')).toHaveLength(1)
   })
 
   describe('its own loading indicator', () => {
-    it('shows while drawing and hides once the picture is reported', async () => {
-      const { reports } = renderer({ val: LINK, showLoading: true })
+    it('is not shown for a code drawn at once', async () => {
+      renderer({ val: LINK, showLoading: true })
+      await flush()
+      expect(loading()).toEqual([])
+    })
+
+    it('shows while the icon loads and hides before the code is reported', async () => {
+      const { reports } = renderer({ val: INVITE, icon: ICON, showLoading: true })
       expect(loading()).toEqual([{ shown: true, title: DRAWING_TITLE, mask: undefined }])
       await flush()
       expect(reports).toHaveLength(1)
       expect(loading().at(-1)).toEqual({ shown: false })
     })
 
-    it('never shows for a hidden renderer', async () => {
-      renderer({ val: LINK, showLoading: false })
-      await flush()
-      expect(loading()).toEqual([])
-    })
-
-    it('hides when the renderer goes away mid-drawing, which then reports nothing', async () => {
-      const { qr, reports } = renderer({ val: LINK, showLoading: true })
+    it('hides when the renderer goes away while the icon loads, which then reports nothing', async () => {
+      const { qr, reports, canvas } = renderer({ val: INVITE, icon: ICON, showLoading: true })
       qr.unmounted()
       await flush()
       expect(reports).toEqual([])
+      expect(canvas.calls).toEqual([])
       expect(loading().map((l) => l.shown)).toEqual([true, false])
     })
   })
 
-  describe('reports an empty result when no picture can be made', () => {
-    it('for a failed export', async () => {
-      platform().failCanvasExport()
-      const { reports } = renderer({ val: LINK, showLoading: true })
-      await flush()
-      expect(reports).toEqual([''])
-      expect(loading().at(-1)).toEqual({ shown: false })
-    })
-
-    it('for a drawing the platform never confirms, after a bounded wait', async () => {
-      platform().stallCanvasDraw()
-      const { reports } = renderer({ val: LINK, showLoading: true })
-      await advance(DRAW_WAIT - 1)
-      expect(reports).toEqual([])
+  describe('reports no code when none can be drawn', () => {
+    it.each([
+      ['an icon that does not load', { val: INVITE, icon: 'blob:missing' }, 0],
+      ['an icon that never answers, after a bounded wait', { val: INVITE, icon: 'blob:stalled' }, PICTURE_WAIT],
+      ['a text too long for any QR code', { val: 'x'.repeat(4000) }, 0],
+    ])('for %s', async (_name, inputs, wait) => {
+      const { reports, qr } = renderer({ ...inputs, showLoading: true })
+      if (wait) {
+        await advance(wait - 1)
+        expect(reports).toEqual([])
+      }
       await advance(1)
-      expect(reports).toEqual([''])
-      expect(loading().at(-1)).toEqual({ shown: false })
+      expect(reports).toEqual([null])
+      expect(qr.busy.value).toBe(false)
+      expect(loading().at(-1)?.shown ?? false).toBe(false)
     })
 
-    it('for a text too long for any QR code', async () => {
-      const { reports } = renderer({ val: 'x'.repeat(4000) })
+    it('for a renderer whose canvas is not on the page', async () => {
+      const props = reactive<QrCodeProps>({ val: LINK, size: 500, lv: 0, loadMake: true, showLoading: false, icon: '' })
+      const reports: (CodePicture | null)[] = []
+      useQrCode(props, (picture) => reports.push(picture)).mounted()
       await flush()
-      expect(reports).toEqual([''])
+      expect(reports).toEqual([null])
     })
   })
 })
