@@ -51,7 +51,8 @@ function onlyPage(moduleIds: readonly string[]): string | undefined {
 function landingPreload(): Plugin {
   return {
     name: 'zorvex:landing-preload',
-    apply: 'build',
+    // the browser build's page shell; the App has no page shell and loads its one bundle
+    apply: (_, { command }) => command === 'build' && process.env.UNI_PLATFORM === 'h5',
     enforce: 'post',
     outputOptions(options) {
       const named = options.chunkFileNames
@@ -101,9 +102,6 @@ function landingPreload(): Plugin {
   }
 }
 
-/** bytes of code under which a shared chunk of the browser build is merged into another */
-const MIN_CHUNK = 5000
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const missing = missingEnv(env)
@@ -117,12 +115,6 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [uni(), onlyOwnHosts(), landingPreload()],
-    // The browser build: a page's code arrives as its chunk and every shared chunk it imports, one
-    // request each. On a phone's network every request costs a round trip, so shared pieces of a
-    // few kilobytes are merged into a chunk loaded at the same moment instead of standing alone.
-    ...(process.env.UNI_PLATFORM === 'h5' && {
-      build: { sourcemap: Boolean(process.env.BUILD_SOURCEMAP), rollupOptions: { output: { experimentalMinChunkSize: MIN_CHUNK } } },
-    }),
     // src/platforms/h5 links to the App folder: the browser build registers the same sign-in
     // and privacy screens under its own platform folder, which the framework requires.
     resolve: { preserveSymlinks: true },
