@@ -27,7 +27,8 @@ export function pageChunks(entrySource: string): Map<string, PageChunk> {
   const files: string[] = listed ? (JSON.parse(listed[1]) as string[]) : []
   const asset = (name: string) => `assets/${name.replace(/^\.\//, '')}`
   const chunks = new Map<string, PageChunk>()
-  const imports = /import\("\.\/((?:pages|subPackage|platforms)-[^".]+)\.[^"]*\.js"\)(?:\s*,\s*__vite__mapDeps\(\[([\d,\s]*)\]\))?/g
+  // a page module that is not its chunk's facade is imported as the chunk's namespace, then picked: import("./x.js").then(e=>e.m)
+  const imports = /import\("\.\/((?:pages|subPackage|platforms)-[^".]+)\.[^"]*\.js"\)(?:\.then\(\w+=>\w+\.\w+\))?(?:\s*,\s*__vite__mapDeps\(\[([\d,\s]*)\]\))?/g
   for (const [whole, name, indexes] of entrySource.matchAll(imports)) {
     const file = /"\.\/([^"]+)"/.exec(whole)![1]
     const deps = (indexes ?? '')

@@ -22,6 +22,8 @@ const ENTRY_SCRIPT = [
   'const a=()=>t(()=>import("./pages-home-home.Bg.js"),__vite__mapDeps([0,1,2]),import.meta.url)',
   'const b=()=>t(()=>import("./subPackage-pages-level-level.Q.js"),__vite__mapDeps([3,1]),import.meta.url)',
   'const c=()=>t(()=>import("./pages-me-me.Z9.js"),import.meta.url)',
+  // a page that is not its chunk's facade comes as the chunk's namespace, then picked
+  'const e=()=>t(()=>import("./pages-orders-orders.K2.js").then(e=>e.m),__vite__mapDeps([1,2]),import.meta.url)',
   'const d=()=>import("./calendar.DI.js")',
 ].join('\n')
 
@@ -37,6 +39,7 @@ describe('pageChunks', () => {
       'pages-home-home': { file: 'assets/pages-home-home.Bg.js', deps: ['assets/shared.A1.js', 'assets/home-X.css'] },
       'subPackage-pages-level-level': { file: 'assets/subPackage-pages-level-level.Q.js', deps: ['assets/shared.A1.js'] },
       'pages-me-me': { file: 'assets/pages-me-me.Z9.js', deps: [] },
+      'pages-orders-orders': { file: 'assets/pages-orders-orders.K2.js', deps: ['assets/shared.A1.js', 'assets/home-X.css'] },
     })
   })
 
@@ -66,6 +69,7 @@ describe('buildBytes', () => {
     'assets/home-X.css': '.home{margin:0}',
     'assets/subPackage-pages-level-level.Q.js': 'export default "level"',
     'assets/pages-me-me.Z9.js': 'export default "me"',
+    'assets/pages-orders-orders.K2.js': 'export const m = "orders"',
     'assets/calendar.DI.js': 'export const days = 7',
   }
   const gz = (...names: string[]) => names.reduce((sum, name) => sum + gzipSync(Buffer.from(files[name])).length, 0)
@@ -88,6 +92,7 @@ describe('buildBytes', () => {
       withShared: gz('assets/pages-home-home.Bg.js', 'assets/shared.A1.js', 'assets/home-X.css'),
     })
     expect(bytes.pages['pages-me-me']).toEqual({ js: gz('assets/pages-me-me.Z9.js'), withShared: gz('assets/pages-me-me.Z9.js') })
+    expect(bytes.pages['pages-orders-orders'].withShared).toBe(gz('assets/pages-orders-orders.K2.js', 'assets/shared.A1.js', 'assets/home-X.css'))
     expect(bytes.total).toBe(gz(...Object.keys(files)))
   })
 
