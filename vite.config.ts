@@ -1,10 +1,12 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, transformWithEsbuild, type Plugin } from 'vite'
 import type { OutputBundle, OutputChunk, PreRenderedChunk } from 'rollup'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // the plugin is published as CommonJS; its default export arrives wrapped under ESM
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 import { missingEnv } from './src/common/envKeys'
+import { EARLY_FRESH, FIRST_REQUESTS, firstSend } from './src/common/firstRequests'
+import { SHELL_ANSWERS, sendFromShell, type ShellSettings } from './src/common/shellRequests'
 
 /**
  * The framework's H5 styles preload navigation-bar shadow pictures from its
@@ -41,19 +43,34 @@ function onlyPage(moduleIds: readonly string[]): string | undefined {
   return routes.length === 1 ? routes[0] : undefined
 }
 
+/** JSON as a script's text: nothing in it can end the script element. */
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+
+/** The page shell's script that sends the launched page's first requests (src/common/shellRequests.ts). */
+async function shellRequestsScript(settings: ShellSettings): Promise<string> {
+  const call = `(${sendFromShell.toString()})(${scriptJson(FIRST_REQUESTS)},${firstSend.toString()},${scriptJson(settings)},window)`
+  const { code } = await transformWithEsbuild(call, 'shell-requests.js', { minify: true, target: 'es2020' })
+  return `<script>${code.trim()}</script>`
+}
+
 /**
  * The page a launch opens needs its chunk, the chunks that imports and their style sheets, and
  * the framework asks for them only once the entry has run. The browser build's page shell asks
  * for them at once, beside the entry: a small script in it reads the route from the address and
  * preloads that page's files. A page chunk into which rollup merged shared code keeps its page's
- * name, so the build's files stay named after their pages.
+ * name, so the build's files stay named after their pages. A second script sends that page's
+ * first requests, with a stored session, and keeps their answers for the request layer.
  */
 function landingPreload(): Plugin {
+  let apiRoot = ''
   return {
     name: 'zorvex:landing-preload',
     // the browser build's page shell; the App has no page shell and loads its one bundle
     apply: (_, { command }) => command === 'build' && process.env.UNI_PLATFORM === 'h5',
     enforce: 'post',
+    configResolved(config) {
+      apiRoot = String(config.env.VITE_API_ROOT ?? '').trim()
+    },
     outputOptions(options) {
       const named = options.chunkFileNames
       if (typeof named !== 'function') return null
@@ -65,7 +82,7 @@ function landingPreload(): Plugin {
         },
       }
     },
-    generateBundle(_, bundle: OutputBundle) {
+    async generateBundle(_, bundle: OutputBundle) {
       const html = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === 'index.html')
       if (!html || html.type !== 'asset') return
       const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
@@ -95,9 +112,10 @@ function landingPreload(): Plugin {
         ';(m[r]||[]).forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./assets/"+f;document.head.appendChild(l)})})(' +
         JSON.stringify(files) +
         ')</script>'
+      const requests = await shellRequestsScript({ name: SHELL_ANSWERS, root: apiRoot, first, limit: EARLY_FRESH })
       const source = String(html.source)
       // first in the head: a script after a style sheet waits for that sheet
-      html.source = source.replace(/<head>/, `<head>\n    ${script}`)
+      html.source = source.replace(/<head>/, () => `<head>\n    ${script}\n    ${requests}`)
     },
   }
 }

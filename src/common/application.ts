@@ -11,7 +11,7 @@ import { config } from './config'
 import { events } from './events'
 import { afterFirstScreen } from './firstScreen'
 import { prefetchHomeLoad } from './homePrefetch'
-import { dropEarly } from './dio/dio'
+import { dropEarly, takeShellRequests } from './dio/dio'
 import { sendFirstRequests } from './landing'
 import { createLog } from './log'
 import { restoreSession } from './session'
@@ -104,13 +104,17 @@ const opensHome = (options: LaunchOptions | undefined) => !options?.path || `/${
 /**
  * Restores the session, or asks for a sign-in and greets after it. With a session the home
  * page's load step is sent at once when the launch opens the home tab, another page's first
- * requests when it opens that page, and the settings answer the hot-version dot too; answers
+ * requests when it opens that page (in the browser the page shell has sent them, and their
+ * answers are taken over), and the settings answer the hot-version dot too; answers
  * whether a session was restored.
  */
 export function init(options?: LaunchOptions): boolean {
   if (restoreSession()) {
+    takeShellRequests()
     if (opensHome(options)) prefetchHomeLoad(useStore().system)
-    else sendFirstRequests(options?.path ?? '', isRecord(options?.query) ? options.query : {})
+    // #ifndef H5
+    else sendFirstRequests(options?.path ?? '', isRecord(options?.query) ? options.query : {}, useStore().system ?? '')
+    // #endif
     greet(true)
     afterFirstScreen(() => void levelRate())
     return true

@@ -2,9 +2,11 @@ import { homeEntries } from '../api/dicts'
 import { appGoodsPage } from '../api/goods'
 import { miniProgramConfig } from '../api/miniProgram'
 import { versionReport } from '../api/reports'
+import { APP_PAGE_SIZE } from './firstRequests'
+import { sendFirstRequests } from './landing'
+import { PAGES } from './pages'
 
-/** The home feed's app list: six apps to a page, each with the first page of its goods inside. */
-export const APP_PAGE_SIZE = 6
+export { APP_PAGE_SIZE }
 
 /** How long the requests sent at start-up stay good enough for the home page's first load, in ms. */
 export const PREFETCH_FRESH = 30_000
@@ -26,9 +28,13 @@ let early: { model: string | null; at: number; requests: HomeLoadRequests } | un
 
 /**
  * Sends the home page's load step at start-up, with a stored session, while the page's own code
- * is still on its way.
+ * is still on its way, as the home page's first requests say (in the browser the page shell has
+ * sent them), and read as the load step reads them.
  */
 export function prefetchHomeLoad(model: string | null): void {
+  // #ifndef H5
+  sendFirstRequests(PAGES.home, {}, model ?? '')
+  // #endif
   early = { model, at: Date.now(), requests: sendHomeLoad(model) }
 }
 

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { dio, EARLY_FRESH, sendEarly } from '../../src/common/dio/dio'
+import { dio, dropEarly, EARLY_FRESH, sendEarly } from '../../src/common/dio/dio'
 import { sendFirstRequests } from '../../src/common/landing'
 import { PAGES } from '../../src/common/pages'
 import { useSummary } from '../../src/pages/me/summary'
@@ -12,6 +12,9 @@ import { advance, flush, platform } from '../support/platform'
 const backend = () => platform().backend
 const toasts = () => platform().record.toasts.map((toast) => toast.title)
 
+// what an earlier test sent early is no part of this one's launch
+beforeEach(dropEarly)
+
 describe('a GET sent early', () => {
   it.each<[string, () => Promise<unknown>, number]>([
     ['the same request, its parameters in another order and as text, takes the answer', () => dio('x/page', { s: '4', p: '0' }), 1],
@@ -19,7 +22,7 @@ describe('a GET sent early', () => {
     ['a request after the early one went stale sends its own', () => advance(EARLY_FRESH + 1).then(() => dio('x/page', { p: 0, s: 4 })), 2],
   ])('%s', async (_, ask, sent) => {
     backend().on('x/page', ok({ content: [7] }))
-    sendEarly('x/page', { p: 0, s: 4 })
+    void sendEarly('x/page', { p: 0, s: 4 })
     const answer = (await ask()) as { data?: { data?: unknown } }
     expect(backend().calls('x/page')).toHaveLength(sent)
     expect(answer.data?.data).toEqual({ content: [7] })
@@ -27,7 +30,7 @@ describe('a GET sent early', () => {
 
   it('is taken once: the next identical request goes out again', async () => {
     backend().on('x/page', ok())
-    sendEarly('x/page')
+    void sendEarly('x/page')
     await dio('x/page')
     await dio('x/page')
     expect(backend().calls('x/page')).toHaveLength(2)
@@ -35,7 +38,7 @@ describe('a GET sent early', () => {
 
   it('reports nothing itself: a lost early answer is told once, by the request that takes it', async () => {
     backend().on('x/page', { transport: 'timeout' })
-    sendEarly('x/page')
+    void sendEarly('x/page')
     await flush()
     expect(toasts()).toEqual([])
     const answer = await dio('x/page')

@@ -6,6 +6,8 @@ import { readStored } from '../storage'
 import { NETWORK_FAULT } from '../texts'
 import { downloadFile as fetchFile, type Downloaded } from '../../platform/download'
 import { formatTime } from '../time'
+import { EARLY_FRESH } from '../firstRequests'
+import { SHELL_ANSWERS, type ShellSent } from '../shellRequests'
 import { envelopeOf } from './envelope'
 import { NO_TOKEN, type DioAnswer, type DioOptions, type DioSettings, type NoToken, type Params } from './types'
 
@@ -121,10 +123,10 @@ function requestKey(t: Transport): string {
   return JSON.stringify([t.method, t.url, params, t.header.Authorization ?? null, t.dataType, t.responseType])
 }
 
-/** How long a request sent ahead of its page stays good for that page to take, in ms. */
-export const EARLY_FRESH = 30_000
+export { EARLY_FRESH }
 
-const early = new Map<string, { at: number; arrived: Promise<Arrived> }>()
+/** null: the page shell's request brought no answer, and the request that takes it goes out itself. */
+const early = new Map<string, { at: number; arrived: Promise<Arrived | null> }>()
 
 function transportFor(method: string, path: string, data: unknown, options: DioOptions): Transport {
   return {
@@ -137,27 +139,74 @@ function transportFor(method: string, path: string, data: unknown, options: DioO
   }
 }
 
+/** What the page shell sent for this launch and is not yet kept with the requests sent early. */
+let shell: ShellSent[] | undefined
+
 /**
- * Sends a GET before the code that needs it has arrived (a launch sends its first page's
- * requests while that page's code is still on its way). Nothing is checked or reported now: the
- * first identical GET within EARLY_FRESH takes the answer, once, and handles it as its own.
+ * Takes over the first requests the page shell sent for this launch (the browser build's shell
+ * sends the launched page's first GETs beside the entry's download); those it sends later, a
+ * request that needs an earlier answer, are taken as they come.
  */
-export function sendEarly(path: string, params?: Params): void {
-  const t = transportFor('GET', path, definedOnly(params), {})
-  early.set(requestKey(t), { at: Date.now(), arrived: transport(t) })
+export function takeShellRequests(): void {
+  // #ifdef H5
+  const holder = globalThis as unknown as Record<string, unknown>
+  const sent = holder[SHELL_ANSWERS]
+  delete holder[SHELL_ANSWERS]
+  shell = Array.isArray(sent) ? (sent as ShellSent[]) : undefined
+  // #endif
 }
 
-/** The early answer of the same request, once, if it is recent; otherwise the request goes out now. */
+/**
+ * The page shell's requests become requests sent early, with the record the platform's request
+ * would have given, if they went with the session's credentials: one with others is never taken.
+ */
+function keepShellRequests(): void {
+  if (!shell?.length) return
+  for (const sent of shell.splice(0)) {
+    const t = transportFor('GET', sent.path, sent.params, {})
+    const { Authorization, UID } = t.header
+    if (Authorization == null || String(Authorization) !== sent.auth || String(UID) !== sent.uid) continue
+    const key = requestKey(t)
+    if (early.has(key)) continue
+    const arrived = sent.answer.then((record): Arrived | null => record && { ok: true, raw: { ...record, errMsg: 'request:ok' } })
+    early.set(key, { at: sent.at, arrived })
+  }
+}
+
+/** The request of `key` sent early, if it is recent enough to take. */
+function freshEarly(key: string) {
+  keepShellRequests()
+  const kept = early.get(key)
+  return kept && Date.now() - kept.at <= EARLY_FRESH ? kept : undefined
+}
+
+/**
+ * Sends a GET before the code that needs it has arrived (a launch sends its first page's
+ * requests while that page's code is still on its way), unless the same one is already on its
+ * way. Nothing is checked or reported now: the first identical GET within EARLY_FRESH takes the
+ * answer, once, and handles it as its own. Resolves with the answer's body, or undefined when
+ * none came.
+ */
+export function sendEarly(path: string, params?: Params): Promise<unknown> {
+  const t = transportFor('GET', path, definedOnly(params), {})
+  const key = requestKey(t)
+  let kept = freshEarly(key)
+  if (!kept) early.set(key, (kept = { at: Date.now(), arrived: transport(t) }))
+  return kept.arrived.then((arrived) => (arrived?.ok ? (arrived.raw as DioAnswer).data : undefined))
+}
+
+/** The early answer of the same request, once, if it is recent and came; otherwise the request goes out now. */
 function arrivalOf(t: Transport): Promise<Arrived> {
   const key = requestKey(t)
-  const kept = early.get(key)
+  const kept = freshEarly(key)
   early.delete(key)
-  return kept && Date.now() - kept.at <= EARLY_FRESH ? kept.arrived : transport(t)
+  return kept ? kept.arrived.then((arrived) => arrived ?? transport(t)) : transport(t)
 }
 
 /** Forgets the requests sent early that nobody has taken (a new launch, a sign-out). */
 export function dropEarly(): void {
   early.clear()
+  shell = undefined
 }
 
 function send<T>(method: string, path: string, data: unknown, options: DioOptions): Promise<DioAnswer<T>> {
