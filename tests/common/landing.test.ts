@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { dio, dropEarly, EARLY_FRESH, sendEarly } from '../../src/common/dio/dio'
+import { sendHomeLoad } from '../../src/common/homePrefetch'
 import { sendFirstRequests } from '../../src/common/landing'
 import { PAGES } from '../../src/common/pages'
 import { useSummary } from '../../src/pages/me/summary'
@@ -66,9 +67,16 @@ describe('a launch that opens a page sends that page’s first requests', () => 
       () => useShareDetail({ mini: dialog(), douyin: dialog() }).load({ goodsid: '10086' }),
       ['goods/10086'],
     ],
+    [
+      'the home tab',
+      PAGES.home,
+      {},
+      () => Promise.all(Object.values(sendHomeLoad('android'))),
+      ['goods/appgoodsmode/page', 'dicts/string/mlu', 'reports/version', 'miniProgram/config'],
+    ],
   ])('%s, and the page takes their answers instead of asking again', async (_, page, query, firstLoad, paths) => {
     backend().on(/./, ok({ content: [], last: true }))
-    sendFirstRequests(page.slice(1), query)
+    sendFirstRequests(page.slice(1), query, 'android')
     expect(
       backend()
         .calls()
@@ -77,5 +85,21 @@ describe('a launch that opens a page sends that page’s first requests', () => 
     await firstLoad()
     await flush()
     for (const path of paths) expect(backend().calls(path), path).toHaveLength(1)
+  })
+
+  it('sends the hot-video goods as soon as the videos have answered, and the page takes both', async () => {
+    const videos = [1, 2].map((id) => ({ id, title: `视频${id}`, goodsId: id * 10 }))
+    backend().on('hot-video/page', ok({ content: videos, last: true }))
+    backend().on('goods/goodsSimple/ids', ok([]))
+    backend().on('dicts/string/mlu', ok({}))
+    sendFirstRequests(PAGES.criticalVideo)
+    await advance(1)
+    expect(
+      backend()
+        .calls('goods/goodsSimple/ids')
+        .map((call) => call.query.ids),
+    ).toEqual(['10,20'])
+    await useCriticalVideo({ douyin: ref(null), poster: ref(null), share: ref(null) }).load()
+    expect(['hot-video/page', 'goods/goodsSimple/ids'].map((path) => backend().calls(path).length)).toEqual([1, 1])
   })
 })
