@@ -222,4 +222,12 @@ test('the variant home page filters its cards by label and pages two at a time',
   await page.locator('.dio-optionslist__panel').getByRole('button', { name: '小说' }).tap()
   await expect(page.locator('.dio-optionslist__panel')).toHaveCount(0)
   expect((await requests('goods/appgoodsmode/page')).length).toBe(before)
+
+  // a label beyond the row's right edge, chosen from the panel, is scrolled into the row's view
+  const farTab = home.getByRole('tab', { name: '追更' })
+  await expect(farTab).not.toBeInViewport()
+  await home.getByRole('button', { name: '全部分类' }).tap()
+  await page.locator('.dio-optionslist__panel').getByRole('button', { name: '追更' }).tap()
+  await expect(farTab).toBeInViewport()
+  await expect(farTab).toHaveAttribute('aria-selected', 'true')
 })

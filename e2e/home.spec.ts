@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { loadEnv } from 'vite'
 import { dayText } from '../src/common/time'
 import type { Page as ListPage, Product } from '../src/types'
@@ -21,6 +21,18 @@ const found = (page: Page) => page.locator('.dio-recommendedlist__row')
 const scrollTo = (page: Page, y: number) => page.evaluate((top) => window.scrollTo(0, top), y)
 const scrollY = (page: Page) => page.evaluate(() => window.scrollY)
 const queries = async (path: string) => (await requests(path)).map((request) => request.query)
+
+/**
+ * Scrolls the box that holds `inside` and scrolls across to its right end, whichever element
+ * draws that box; fails when `inside` sits in no such box.
+ */
+const scrollAcrossToEnd = (inside: Locator) =>
+  inside.evaluate((element) => {
+    let box = element.parentElement
+    while (box && !(box.scrollWidth > box.clientWidth && /auto|scroll/.test(getComputedStyle(box).overflowX))) box = box.parentElement
+    if (!box) throw new Error('no box scrolls across around the element')
+    box.scrollTo({ left: box.scrollWidth })
+  })
 
 /** A signed-in promoter on the home tab, with nothing popping up over the feed. */
 async function openHome(page: Page) {
@@ -87,10 +99,7 @@ test('a promoter scrolls the feed under a pinned header, switches labels and app
   expect(await queries('goods/appgoodsmode/page')).toHaveLength(1)
 
   // the strip's right end brings the second page of apps
-  await page
-    .locator('.home__strip .uni-scroll-view .uni-scroll-view')
-    .first()
-    .evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
+  await scrollAcrossToEnd(strip.first())
   await expect(strip).toHaveCount(9)
   expect((await queries('goods/appgoodsmode/page')).map((query) => query.p)).toEqual(['0', '1'])
 
@@ -143,10 +152,7 @@ test('"推广" on a hot-list row shows the Douyin code, which scans to the goods
   await page.getByRole('dialog', { name: '抖音推广码' }).getByRole('button', { name: '关闭' }).tap()
   await page.getByText('爆单排行', { exact: true }).tap()
   await expect.poll(async () => (await queries('goods/search')).at(-1)).toEqual({ p: '0', s: '20', sortKey: 'soldQuantity' })
-  await page
-    .locator('.dio-homehotlist__area .uni-scroll-view .uni-scroll-view')
-    .first()
-    .evaluate((area) => area.scrollTo({ left: area.scrollWidth }))
+  await scrollAcrossToEnd(page.getByText('查看更多爆单排行'))
   await page.getByText('查看更多爆单排行').tap()
   await expect(page).toHaveURL(/#\/pages\/launchlist\/launchlist\?tar_status=2$/)
 })

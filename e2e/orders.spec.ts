@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { convertW, plainYuan } from '../src/common/money'
 import { dayText } from '../src/common/time'
 import type { DailyReport, ResponseEnvelope, UserInfo } from '../src/types'
@@ -12,6 +12,20 @@ const TEMP_USER = 1002
 const chip = (page: Page, name: string) => page.locator('.orders').getByRole('button', { name, exact: true }).first()
 const dialog = (page: Page) => page.getByRole('dialog', { name: '筛选' })
 const rows = (page: Page) => page.locator('.orders__row')
+
+/** A finger drawn `distance` px up from just above `below`, as a promoter scrolls the list over it. */
+async function dragUp(page: Page, below: Locator, distance: number): Promise<void> {
+  const box = (await below.boundingBox())!
+  const x = box.x + box.width / 2
+  const from = box.y - 40
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from - (distance * step) / 12)
+  await touch('touchEnd')
+  await cdp.detach()
+}
 
 /** The report the service gives `user` for a combination of filters, as the figures must show it. */
 async function expectedFigures(user: UserInfo, dimension: string, categoryId: string) {
@@ -73,6 +87,12 @@ test('a promoter filters the orders by period and type, and the figures change o
   await expect(lastProduct).toHaveCount(0)
   await dialog(page).getByRole('button', { name: '点击加载更多' }).first().tap()
   await expect(lastProduct).toBeAttached()
+  // the list scrolls under a finger, though the dialog holds the page behind it still
+  await expect(lastProduct).not.toBeInViewport()
+  await expect(async () => {
+    await dragUp(page, dialog(page).getByRole('button', { name: '确认查询' }), 300)
+    await expect(lastProduct).toBeInViewport({ timeout: 1000 })
+  }).toPass()
   await screenshotEnd(page, 'orders-filter-products')
 })
 

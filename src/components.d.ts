@@ -55,6 +55,7 @@ declare module 'vue' {
     'primary-button': (typeof import('./components/primary-button/primary-button.vue'))['default']
     'qr-code': (typeof import('./components/qr-code/qr-code.vue'))['default']
     'report-picker': (typeof import('./components/report-picker/report-picker.vue'))['default']
+    'scroll-box': (typeof import('./components/scroll-box/scroll-box.vue'))['default']
     'search-suggestion': (typeof import('./components/search-suggestion/search-suggestion.vue'))['default']
     'service-entry': (typeof import('./components/service-entry/service-entry.vue'))['default']
     'sheet-picker': (typeof import('./components/sheet-picker/sheet-picker.vue'))['default']

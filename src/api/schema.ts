@@ -5,7 +5,7 @@
  * leaves this module can read "NaN", "undefined", "null" or "[object Object]".
  */
 import * as v from 'valibot'
-import { isAmount } from '../common/money'
+import { isAmount } from '../common/decimal'
 
 export { v }
 

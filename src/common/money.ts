@@ -4,34 +4,11 @@
  * share ever reads 0.30000000000000004 or 1.7499999.
  */
 
-/** `units` × 10^-`scale`. */
-interface Decimal {
-  units: bigint
-  scale: number
-}
+import { decimalOf, pow10, type Decimal } from './decimal'
 
-const NUMERIC = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
-/** beyond this a figure is nonsense, not money; refusing it keeps BigInt powers small */
-const MAX_EXPONENT = 40
+export { isAmount } from './decimal'
 
 const ZERO: Decimal = { units: 0n, scale: 0 }
-const pow10 = (n: number) => 10n ** BigInt(n)
-
-/** The exact decimal that a number or numeric text stands for; undefined for anything else. */
-function decimalOf(value: unknown): Decimal | undefined {
-  if (typeof value === 'number' && !Number.isFinite(value)) return undefined
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined
-  // a number's shortest text is the value it was written as (0.1 gives "0.1")
-  const match = NUMERIC.exec(String(value).trim())
-  if (!match) return undefined
-  const [, sign, whole = '', fraction = '', exponent = '0'] = match
-  if (!whole && !fraction) return undefined
-  const shift = Number(exponent)
-  if (Math.abs(shift) > MAX_EXPONENT) return undefined
-  const scale = fraction.length - shift
-  const units = BigInt(`${sign}${whole}${fraction}` || '0')
-  return scale >= 0 ? { units, scale } : { units: units * pow10(-scale), scale: 0 }
-}
 
 function rescale(d: Decimal, scale: number): bigint {
   return d.units * pow10(scale - d.scale)
@@ -117,11 +94,6 @@ export function isPositive(value: unknown): boolean {
 export function isNonZero(value: unknown): boolean {
   const d = decimalOf(value)
   return !!d && d.units !== 0n
-}
-
-/** Whether a value is an amount these helpers can write out (a finite number or the text of one). */
-export function isAmount(value: unknown): boolean {
-  return decimalOf(value) !== undefined
 }
 
 /** An amount in fen as yuan written plainly, without trailing zeros ("1230" gives "12.3"); `fallback` when it is no number. */
