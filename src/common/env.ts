@@ -1,6 +1,25 @@
 import { envList, missingEnv } from './envKeys'
 
-const raw = import.meta.env as unknown as Record<string, string | undefined>
+// each value read by its name: the bundle then holds these and not the build's whole environment
+// (the build machine's folders, its port settings)
+const raw: Record<string, string | undefined> = {
+  VITE_API_ROOT: import.meta.env.VITE_API_ROOT,
+  VITE_NOTIFY_ROOT: import.meta.env.VITE_NOTIFY_ROOT,
+  VITE_SCRIPT_ROOT: import.meta.env.VITE_SCRIPT_ROOT,
+  VITE_AUTH_HOST: import.meta.env.VITE_AUTH_HOST,
+  VITE_DOUYIN_ROOT: import.meta.env.VITE_DOUYIN_ROOT,
+  VITE_DOUYIN_CLIENT_KEY: import.meta.env.VITE_DOUYIN_CLIENT_KEY,
+  VITE_WX_H5_APPID: import.meta.env.VITE_WX_H5_APPID,
+  VITE_WX_APP_ID: import.meta.env.VITE_WX_APP_ID,
+  VITE_PICTURE_HOST: import.meta.env.VITE_PICTURE_HOST,
+  VITE_PRIVACY_URL: import.meta.env.VITE_PRIVACY_URL,
+  VITE_AES_KEY: import.meta.env.VITE_AES_KEY,
+  VITE_AES_IV: import.meta.env.VITE_AES_IV,
+  VITE_REGISTER_SAMPLE_PHONE: import.meta.env.VITE_REGISTER_SAMPLE_PHONE,
+  VITE_REGISTER_SAMPLE_WXNUM: import.meta.env.VITE_REGISTER_SAMPLE_WXNUM,
+  VITE_DEMO_USER_NAMES: import.meta.env.VITE_DEMO_USER_NAMES,
+  VITE_DEMO_CODES: import.meta.env.VITE_DEMO_CODES,
+}
 
 const missing = missingEnv(raw)
 if (missing.length) {
