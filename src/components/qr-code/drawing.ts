@@ -1,4 +1,10 @@
-import { create, type QRCodeErrorCorrectionLevel, type QRCodeOptions } from 'qrcode'
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the package declares none of its core files, and every program that reads this one needs them
+/// <reference path="./qrcodeCore.d.ts" />
+import type { QRCodeErrorCorrectionLevel, QRCodeOptions } from 'qrcode'
+import { from as levelOf, M } from 'qrcode/lib/core/error-correction-level'
+import { MIXED } from 'qrcode/lib/core/mode'
+import { create, type ByteSegment } from 'qrcode/lib/core/qrcode'
+import { getCapacity } from 'qrcode/lib/core/version'
 
 /**
  * The renderer's level setting, from the everyday default upwards. 0 is M
@@ -53,8 +59,10 @@ function flat(modules: { size: number; get(row: number, column: number): number 
  * the dark share's distance from half. Lower reads better.
  */
 export function maskPenalty(modules: { size: number; get(row: number, column: number): number }): number {
-  const size = modules.size
-  const grid = flat(modules)
+  return gridPenalty(flat(modules), modules.size)
+}
+
+function gridPenalty(grid: Uint8Array, size: number): number {
   let points = 0
   let dark = 0
   for (let line = 0; line < size; line++) {
@@ -97,6 +105,70 @@ const KEPT_CODES = 8
 
 type MaskPattern = NonNullable<QRCodeOptions['maskPattern']>
 
+/** Bits of a segment's mode indicator. */
+const MODE_BITS = 4
+/** The versions that share one size of character count, and the count's bits in each mode. */
+export interface CountBand {
+  first: number
+  last: number
+  numeric: number
+  alphanumeric: number
+  byte: number
+}
+const COUNT_BANDS: readonly CountBand[] = [
+  { first: 1, last: 9, numeric: 10, alphanumeric: 9, byte: 8 },
+  { first: 10, last: 26, numeric: 12, alphanumeric: 11, byte: 16 },
+  { first: 27, last: 40, numeric: 14, alphanumeric: 13, byte: 16 },
+]
+const bandOf = (version: number): CountBand => COUNT_BANDS.find((band) => version <= band.last)!
+
+/** The characters besides digits and capitals that alphanumeric mode holds. */
+const ALPHANUMERIC_SIGNS = new Set([...' $%*+-./:'].map((sign) => sign.charCodeAt(0)))
+
+const isDigit = (byte: number) => byte >= 0x30 && byte <= 0x39
+const isAlphanumeric = (byte: number) => isDigit(byte) || (byte >= 0x41 && byte <= 0x5a) || ALPHANUMERIC_SIGNS.has(byte)
+
+/**
+ * The fewest data bits that any split of `bytes` into numeric, alphanumeric and byte segments
+ * takes with the character counts of `band`: the best split of every prefix, by the mode of its
+ * last segment and how far that segment's last group is filled (three digits take 10 bits, one
+ * 4 and two 7; two alphanumeric characters 11, one 6; a byte 8).
+ */
+export function fewestBits(bytes: Uint8Array, band: CountBand): number {
+  let numeric = [Infinity, Infinity, Infinity]
+  let alphanumeric = [Infinity, Infinity]
+  let byte = Infinity
+  let best = 0
+  for (const value of bytes) {
+    const opened = best + MODE_BITS
+    numeric = isDigit(value) ? [numeric[2] + 3, Math.min(numeric[0], opened + band.numeric) + 4, numeric[1] + 3] : [Infinity, Infinity, Infinity]
+    alphanumeric = isAlphanumeric(value) ? [alphanumeric[1] + 5, Math.min(alphanumeric[0], opened + band.alphanumeric) + 6] : [Infinity, Infinity]
+    byte = Math.min(byte, opened + band.byte) + 8
+    best = Math.min(...numeric, ...alphanumeric, byte)
+  }
+  return best
+}
+
+const textBytes = new TextEncoder()
+
+/**
+ * What the symbol of `text` is made from: the whole text as one byte segment when no split
+ * into segments fits a smaller version, so that the package's search for the shortest split (a
+ * shortest-path search over every run of digits and capitals, a quarter of the encoding's time)
+ * would end at the same version; otherwise the text, for that search.
+ */
+export function codeData(text: string, level: QRCodeErrorCorrectionLevel): string | ByteSegment[] {
+  const bytes = textBytes.encode(text)
+  const correction = levelOf(level, M)
+  const capacity = (version: number) => getCapacity(version, correction, MIXED)
+  let version = 1
+  while (version <= 40 && MODE_BITS + bandOf(version).byte + 8 * bytes.length > capacity(version)) version++
+  if (version > 40) return text
+  // within a band the largest version below holds the most
+  const smaller = COUNT_BANDS.some((band) => band.first < version && fewestBits(bytes, band) <= capacity(Math.min(band.last, version - 1)))
+  return smaller ? text : [{ data: text, mode: 'byte' }]
+}
+
 /**
  * The code of `text`, its mask chosen once: the fixed one, unless its score says it reads
  * poorly for this text, and then the best of the eight by the same score. Throws when the
@@ -106,20 +178,20 @@ export function codeMatrix(text: string, level: QRCodeErrorCorrectionLevel): Cod
   const key = `${level}:${text}`
   const kept = codes.get(key)
   if (kept) return kept
+  const data = codeData(text, level)
   const masked = (mask: MaskPattern) => {
-    const { modules } = create(text, { errorCorrectionLevel: level, maskPattern: mask })
-    return { mask, modules, penalty: maskPenalty(modules) }
+    const { modules } = create(data, { errorCorrectionLevel: level, maskPattern: mask })
+    const grid = flat(modules)
+    return { mask, count: modules.size, grid, penalty: gridPenalty(grid, modules.size) }
   }
   let code = masked(MASK_PATTERN)
-  if (code.penalty > PENALTY_LIMIT * code.modules.size ** 2) {
+  if (code.penalty > PENALTY_LIMIT * code.count ** 2) {
     for (const mask of [0, 1, 2, 3, 4, 5, 6, 7] as const) {
       const other = mask === MASK_PATTERN ? code : masked(mask)
       if (other.penalty < code.penalty) code = other
     }
   }
-  const { modules, mask } = code
-  const count = modules.size
-  const grid = flat(modules)
+  const { count, grid, mask } = code
   const matrix: CodeMatrix = { count, mask, dark: (row, column) => grid[row * count + column] === 1 }
   if (codes.size >= KEPT_CODES) codes.delete(codes.keys().next().value!)
   codes.set(key, matrix)

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import fc from 'fast-check'
 import { create } from 'qrcode'
 import { nextTick, reactive } from 'vue'
-import { codeLevel, codeMatrix, MASK_PATTERN, maskPenalty } from '../../../src/components/qr-code/drawing'
+import { codeData, codeLevel, codeMatrix, fewestBits, MASK_PATTERN, maskPenalty } from '../../../src/components/qr-code/drawing'
 import { DRAWING_TITLE, useQrCode, type CodePicture, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
 import { douyinAuthLink } from '../../../src/common/urls'
 import { PICTURE_WAIT } from '../../../src/platform/plainCanvas'
@@ -11,6 +11,10 @@ import { fakeCanvas, fakePictures } from './plainCanvas'
 
 /** The package's own mask scores, which its automatic search ranks the eight masks by. */
 const packageMasks = createRequire(import.meta.url)('qrcode/lib/core/mask-pattern') as Record<`getPenaltyN${1 | 2 | 3 | 4}`, (m: unknown) => number>
+
+/** How many bits the package's character count takes in a mode at a version. */
+const countBits = (createRequire(import.meta.url)('qrcode/lib/core/mode') as { getCharCountIndicator: (mode: unknown, version: number) => number })
+  .getCharCountIndicator
 
 const LINK = douyinAuthLink('tt8f2a1c9d3e,10086,1001', '1760000000')
 const INVITE = 'http://127.0.0.1:8790/wxdauth?state=1001'
@@ -95,6 +99,59 @@ describe('QR code of the browser build', () => {
           expect(canvas.scan()).toBe(url)
         }),
         { numRuns: 25 },
+      )
+    })
+  })
+
+  describe('segments', () => {
+    const SCOPE = 'aweme.share,user_info,im,following.list,fans.list,fans.data,data.external.user,data.external.item,data.external.sdk_share'
+    const authorisation = (root: string, api: string) =>
+      `${root}/platform/oauth/connect/?client_key=awdevclientkey0001&response_type=code&scope=${SCOPE}&redirect_uri=${api}douyin/1766630000/login&state=tt5a1f3c7e9b2d4001,10086,1001`
+    const searched = (text: string) => create(text, { errorCorrectionLevel: 'M' })
+    const version = (data: ReturnType<typeof codeData>) =>
+      (create as (d: typeof data, o: object) => { version: number })(data, { errorCorrectionLevel: 'M' }).version
+    /** the package's own split at its version, in bits: mode, count and data of every segment */
+    const searchedBits = (text: string) => {
+      const code = searched(text) as unknown as { version: number; segments: { mode: unknown; getBitsLength(): number }[] }
+      return code.segments.reduce((bits, segment) => bits + 4 + countBits(segment.mode, code.version) + segment.getBitsLength(), 0)
+    }
+    const bandOf = (v: number) =>
+      v < 10
+        ? { first: 1, last: 9, numeric: 10, alphanumeric: 9, byte: 8 }
+        : v < 27
+          ? { first: 10, last: 26, numeric: 12, alphanumeric: 11, byte: 16 }
+          : { first: 27, last: 40, numeric: 14, alphanumeric: 13, byte: 16 }
+
+    it.each<[string, string, 'byte' | 'search']>([
+      ['a Douyin link on the service hosts', authorisation('https://open.douyin.com', 'https://api.example.com/wxpro/'), 'byte'],
+      // 335 bytes: one byte segment needs version 14, runs of digits and address signs keep it at 13 with 4 bits to spare
+      ['a Douyin link of the development service', authorisation('http://127.0.0.1:8791/douyin-open', 'http://127.0.0.1:8791/wxpro/'), 'search'],
+      ['a text with Chinese characters', '推广码,a1,7,42', 'byte'],
+      ['capitals that save bits but no version', 'HTTP://EXAMPLE.COM/ABC', 'byte'],
+      ['a long number', '1'.repeat(50), 'search'],
+    ])('%s is one byte segment only where no split fits a smaller version', (_name, text, expected) => {
+      const data = codeData(text, 'M')
+      expect(Array.isArray(data) ? 'byte' : 'search').toBe(expected)
+      expect(version(data)).toBe(searched(text).version)
+      if (expected === 'byte') expect(data).toEqual([{ data: text, mode: 'byte' }])
+      // the count is the shortest split's own, not only a floor under it
+      expect(fewestBits(new TextEncoder().encode(text), bandOf(searched(text).version))).toBe(searchedBits(text))
+    })
+
+    it('any text gets the version of the searched split, whose bits are never fewer than the counted fewest', () => {
+      const chars = fc.constantFrom(...'0123456789ABCXYZ:/.-$ abcxyz,&=推'.split(''))
+      const texts = fc.oneof(
+        fc.webUrl({ withQueryParameters: true }),
+        fc.string({ unit: chars, minLength: 1, maxLength: 400 }),
+        fc.string({ unit: 'grapheme', minLength: 1, maxLength: 150 }),
+      )
+      fc.assert(
+        fc.property(texts, (text) => {
+          const found = searched(text).version
+          expect(version(codeData(text, 'M'))).toBe(found)
+          expect(fewestBits(new TextEncoder().encode(text), bandOf(found))).toBeLessThanOrEqual(searchedBits(text))
+        }),
+        { numRuns: 300 },
       )
     })
   })
