@@ -3,11 +3,18 @@ import fc from 'fast-check'
 import { create } from 'qrcode'
 import { nextTick, reactive } from 'vue'
 import { codeData, codeLevel, codeMatrix, fewestBits, MASK_PATTERN, maskPenalty } from '../../../src/components/qr-code/drawing'
-import { DRAWING_TITLE, useQrCode, type CodePicture, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
+import { create as encode } from 'qrcode/lib/core/qrcode'
+import { DRAWING_TITLE, encodeAhead, useQrCode, type CodePicture, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
 import { douyinAuthLink } from '../../../src/common/urls'
 import { PICTURE_WAIT } from '../../../src/platform/plainCanvas'
 import { advance, flush, platform } from '../../support/platform'
 import { fakeCanvas, fakePictures } from './plainCanvas'
+
+// the encodings the drawing asks the package for, counted
+vi.mock('qrcode/lib/core/qrcode', async (original) => {
+  const core = await original<typeof import('qrcode/lib/core/qrcode')>()
+  return { ...core, create: vi.fn(core.create) }
+})
 
 /** The package's own mask scores, which its automatic search ranks the eight masks by. */
 const packageMasks = createRequire(import.meta.url)('qrcode/lib/core/mask-pattern') as Record<`getPenaltyN${1 | 2 | 3 | 4}`, (m: unknown) => number>
@@ -205,8 +212,30 @@ describe('QR code of the browser build', () => {
     expect(canvas.scan()).toBe(INVITE)
   })
 
-  it('draws nothing for an empty text, and waits to be asked when it does not draw on its own', async () => {
-    expect(renderer({ val: '' }).canvas.calls).toEqual([])
+  it('draws a text encoded ahead from the kept code, and one that fits no code reports as before', async () => {
+    const text = `${LINK}&ahead`
+    encodeAhead(text, 0)
+    const encodings = vi.mocked(encode).mock.calls.length
+    expect(encodings).toBeGreaterThan(0)
+    const { canvas, reports } = renderer({ val: text })
+    await flush()
+    expect(canvas.scan()).toBe(text)
+    expect(vi.mocked(encode).mock.calls).toHaveLength(encodings)
+
+    expect(() => encodeAhead('x'.repeat(4000), 0)).not.toThrow()
+    const long = renderer({ val: 'x'.repeat(4000) })
+    await flush()
+    expect([reports.length, long.reports]).toEqual([1, [null]])
+  })
+
+  it('draws no code for an empty text, only readies its canvas, and waits to be asked when it does not draw on its own', async () => {
+    const empty = renderer({ val: '' })
+    await flush()
+    // the light square a code is drawn on, at device pixels: no module, no report, still busy
+    expect(empty.canvas.made('fill')).toEqual([])
+    expect(empty.canvas.made('fillRect')).toEqual([[0, 0, uni.upx2px(500), uni.upx2px(500)]])
+    expect(empty.canvas.element.width).toBe(Math.floor(uni.upx2px(500) * 2))
+    expect([empty.reports, empty.qr.busy.value]).toEqual([[], true])
     const { props, qr, reports, canvas } = renderer({ val: INVITE, loadMake: false })
     props.icon = ICON
     await nextTick()
@@ -230,6 +259,17 @@ describe('QR code of the browser build', () => {
       await flush()
       expect(reports).toHaveLength(1)
       expect(loading().at(-1)).toEqual({ shown: false })
+    })
+
+    it('hides when the text is taken away while the icon loads, and the canvas says no code is there', async () => {
+      const { props, qr, reports, canvas } = renderer({ val: INVITE, icon: ICON, showLoading: true })
+      props.val = ''
+      await nextTick()
+      await flush()
+      expect(reports).toEqual([])
+      expect(canvas.made('fill')).toEqual([])
+      expect(loading().map((l) => l.shown)).toEqual([true, false])
+      expect(qr.busy.value).toBe(true)
     })
 
     it('hides when the renderer goes away while the icon loads, which then reports nothing', async () => {
