@@ -3,7 +3,7 @@
 import type { QRCodeErrorCorrectionLevel, QRCodeOptions } from 'qrcode'
 import { from as levelOf, M } from 'qrcode/lib/core/error-correction-level'
 import { MIXED } from 'qrcode/lib/core/mode'
-import { create, type ByteSegment } from 'qrcode/lib/core/qrcode'
+import { create, type Segment } from 'qrcode/lib/core/qrcode'
 import { getCapacity } from 'qrcode/lib/core/version'
 
 /**
@@ -120,7 +120,6 @@ const COUNT_BANDS: readonly CountBand[] = [
   { first: 10, last: 26, numeric: 12, alphanumeric: 11, byte: 16 },
   { first: 27, last: 40, numeric: 14, alphanumeric: 13, byte: 16 },
 ]
-const bandOf = (version: number): CountBand => COUNT_BANDS.find((band) => version <= band.last)!
 
 /** The characters besides digits and capitals that alphanumeric mode holds. */
 const ALPHANUMERIC_SIGNS = new Set([...' $%*+-./:'].map((sign) => sign.charCodeAt(0)))
@@ -128,45 +127,97 @@ const ALPHANUMERIC_SIGNS = new Set([...' $%*+-./:'].map((sign) => sign.charCodeA
 const isDigit = (byte: number) => byte >= 0x30 && byte <= 0x39
 const isAlphanumeric = (byte: number) => isDigit(byte) || (byte >= 0x41 && byte <= 0x5a) || ALPHANUMERIC_SIGNS.has(byte)
 
+/** Where the split of a prefix ends: in a numeric segment whose last group holds 1, 2 or 3 digits, an alphanumeric one whose last pair holds 1 or 2, or a byte segment. */
+const NUMERIC_1 = 0
+const NUMERIC_2 = 1
+const NUMERIC_3 = 2
+const ALPHANUMERIC_1 = 3
+const ALPHANUMERIC_2 = 4
+const BYTE = 5
+const ENDS = 6
+const MODE_OF = ['numeric', 'numeric', 'numeric', 'alphanumeric', 'alphanumeric', 'byte'] as const
+/** in the way back: a segment starts here, after a prefix that ends in end `mark - OPENED` (none at the start) */
+const OPENED = ENDS
+const AT_START = 2 * ENDS
+
+/** A split of a text into segments, and the data bits it takes. */
+export interface Split {
+  bits: number
+  segments: Segment[]
+}
+
+const ascii = new TextDecoder('ascii')
+
 /**
- * The fewest data bits that any split of `bytes` into numeric, alphanumeric and byte segments
- * takes with the character counts of `band`: the best split of every prefix, by the mode of its
- * last segment and how far that segment's last group is filled (three digits take 10 bits, one
- * 4 and two 7; two alphanumeric characters 11, one 6; a byte 8).
+ * The split of `bytes` into numeric, alphanumeric and byte segments that takes the fewest data
+ * bits with the character counts of `band`: the best split of every prefix by where it ends
+ * (three digits take 10 bits, one 4 and two 7; two alphanumeric characters 11, one 6; a byte 8;
+ * a segment's mode and count go before it), then the way back from the best end.
  */
-export function fewestBits(bytes: Uint8Array, band: CountBand): number {
-  let numeric = [Infinity, Infinity, Infinity]
-  let alphanumeric = [Infinity, Infinity]
-  let byte = Infinity
+export function shortestSplit(bytes: Uint8Array, band: CountBand): Split {
+  const from = new Uint8Array(bytes.length * ENDS)
+  let bits = [Infinity, Infinity, Infinity, Infinity, Infinity, Infinity]
   let best = 0
-  for (const value of bytes) {
-    const opened = best + MODE_BITS
-    numeric = isDigit(value) ? [numeric[2] + 3, Math.min(numeric[0], opened + band.numeric) + 4, numeric[1] + 3] : [Infinity, Infinity, Infinity]
-    alphanumeric = isAlphanumeric(value) ? [alphanumeric[1] + 5, Math.min(alphanumeric[0], opened + band.alphanumeric) + 6] : [Infinity, Infinity]
-    byte = Math.min(byte, opened + band.byte) + 8
-    best = Math.min(...numeric, ...alphanumeric, byte)
+  let bestEnd = -1
+  bytes.forEach((value, i) => {
+    const next = [Infinity, Infinity, Infinity, Infinity, Infinity, Infinity]
+    const step = (end: number, cost: number, mark: number) => {
+      next[end] = cost
+      from[i * ENDS + end] = mark
+    }
+    const open = (count: number) => best + MODE_BITS + count
+    const opened = bestEnd < 0 ? AT_START : OPENED + bestEnd
+    if (isDigit(value)) {
+      if (bits[NUMERIC_3] <= open(band.numeric)) step(NUMERIC_1, bits[NUMERIC_3] + 4, NUMERIC_3)
+      else step(NUMERIC_1, open(band.numeric) + 4, opened)
+      step(NUMERIC_2, bits[NUMERIC_1] + 3, NUMERIC_1)
+      step(NUMERIC_3, bits[NUMERIC_2] + 3, NUMERIC_2)
+    }
+    if (isAlphanumeric(value)) {
+      if (bits[ALPHANUMERIC_2] <= open(band.alphanumeric)) step(ALPHANUMERIC_1, bits[ALPHANUMERIC_2] + 6, ALPHANUMERIC_2)
+      else step(ALPHANUMERIC_1, open(band.alphanumeric) + 6, opened)
+      step(ALPHANUMERIC_2, bits[ALPHANUMERIC_1] + 5, ALPHANUMERIC_1)
+    }
+    if (bits[BYTE] <= open(band.byte)) step(BYTE, bits[BYTE] + 8, BYTE)
+    else step(BYTE, open(band.byte) + 8, opened)
+    bits = next
+    best = Math.min(...bits)
+    bestEnd = bits.indexOf(best)
+  })
+  const segments: Segment[] = []
+  let end = bestEnd
+  let stop = bytes.length
+  for (let i = bytes.length - 1; i >= 0; i--) {
+    const mark = from[i * ENDS + end]
+    if (mark < OPENED) {
+      end = mark
+      continue
+    }
+    const mode = MODE_OF[end]
+    const part = bytes.subarray(i, stop)
+    segments.unshift(mode === 'byte' ? { data: part.slice(), mode } : { data: ascii.decode(part), mode })
+    stop = i
+    end = mark - OPENED
   }
-  return best
+  return { bits: best, segments }
 }
 
 const textBytes = new TextEncoder()
 
 /**
- * What the symbol of `text` is made from: the whole text as one byte segment when no split
- * into segments fits a smaller version, so that the package's search for the shortest split (a
- * shortest-path search over every run of digits and capitals, a quarter of the encoding's time)
- * would end at the same version; otherwise the text, for that search.
+ * The segments of the code of `text`: the shortest split for the smallest version that holds
+ * it, which is what the package's own search finds, in one pass over the bytes instead of a
+ * shortest-path search over every run of digits and capitals (a quarter of the encoding's time).
+ * A text that fits no version is handed over as it is, for the package to say so.
  */
-export function codeData(text: string, level: QRCodeErrorCorrectionLevel): string | ByteSegment[] {
+export function codeData(text: string, level: QRCodeErrorCorrectionLevel): string | Segment[] {
   const bytes = textBytes.encode(text)
   const correction = levelOf(level, M)
-  const capacity = (version: number) => getCapacity(version, correction, MIXED)
-  let version = 1
-  while (version <= 40 && MODE_BITS + bandOf(version).byte + 8 * bytes.length > capacity(version)) version++
-  if (version > 40) return text
-  // within a band the largest version below holds the most
-  const smaller = COUNT_BANDS.some((band) => band.first < version && fewestBits(bytes, band) <= capacity(Math.min(band.last, version - 1)))
-  return smaller ? text : [{ data: text, mode: 'byte' }]
+  for (const band of COUNT_BANDS) {
+    const split = shortestSplit(bytes, band)
+    for (let version = band.first; version <= band.last; version++) if (split.bits <= getCapacity(version, correction, MIXED)) return split.segments
+  }
+  return text
 }
 
 /**

@@ -4,13 +4,13 @@
 
 declare module 'qrcode/lib/core/qrcode' {
   import type { QRCode, QRCodeOptions } from 'qrcode'
-  /** one segment in byte mode: the text as its UTF-8 bytes */
-  export interface ByteSegment {
-    data: string
-    mode: 'byte'
+  /** A segment of the data: digits, alphanumeric characters, or bytes (a text as its UTF-8 bytes). */
+  export interface Segment {
+    data: string | Uint8Array
+    mode: 'numeric' | 'alphanumeric' | 'byte'
   }
   /** A text is split into segments by the package's own search; segments are taken as given. Throws when the data does not fit. */
-  export function create(data: string | ByteSegment[], options?: QRCodeOptions): QRCode
+  export function create(data: string | Segment[], options?: QRCodeOptions): QRCode
 }
 
 declare module 'qrcode/lib/core/error-correction-level' {

@@ -2,8 +2,8 @@ import { createRequire } from 'node:module'
 import fc from 'fast-check'
 import { create } from 'qrcode'
 import { nextTick, reactive } from 'vue'
-import { codeData, codeLevel, codeMatrix, fewestBits, MASK_PATTERN, maskPenalty } from '../../../src/components/qr-code/drawing'
-import { create as encode } from 'qrcode/lib/core/qrcode'
+import { codeData, codeLevel, codeMatrix, MASK_PATTERN, maskPenalty, shortestSplit } from '../../../src/components/qr-code/drawing'
+import { create as encode, type Segment } from 'qrcode/lib/core/qrcode'
 import { DRAWING_TITLE, encodeAhead, useQrCode, type CodePicture, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
 import { douyinAuthLink } from '../../../src/common/urls'
 import { PICTURE_WAIT } from '../../../src/platform/plainCanvas'
@@ -129,23 +129,36 @@ describe('QR code of the browser build', () => {
           ? { first: 10, last: 26, numeric: 12, alphanumeric: 11, byte: 16 }
           : { first: 27, last: 40, numeric: 14, alphanumeric: 13, byte: 16 }
 
-    it.each<[string, string, 'byte' | 'search']>([
-      ['a Douyin link on the service hosts', authorisation('https://open.douyin.com', 'https://api.example.com/wxpro/'), 'byte'],
-      // 335 bytes: one byte segment needs version 14, runs of digits and address signs keep it at 13 with 4 bits to spare
-      ['a Douyin link of the development service', authorisation('http://127.0.0.1:8791/douyin-open', 'http://127.0.0.1:8791/wxpro/'), 'search'],
-      ['a text with Chinese characters', '推广码,a1,7,42', 'byte'],
-      ['capitals that save bits but no version', 'HTTP://EXAMPLE.COM/ABC', 'byte'],
-      ['a long number', '1'.repeat(50), 'search'],
-    ])('%s is one byte segment only where no split fits a smaller version', (_name, text, expected) => {
-      const data = codeData(text, 'M')
-      expect(Array.isArray(data) ? 'byte' : 'search').toBe(expected)
-      expect(version(data)).toBe(searched(text).version)
-      if (expected === 'byte') expect(data).toEqual([{ data: text, mode: 'byte' }])
-      // the count is the shortest split's own, not only a floor under it
-      expect(fewestBits(new TextEncoder().encode(text), bandOf(searched(text).version))).toBe(searchedBits(text))
+    /** the bytes the segments hold, in order */
+    const heldBytes = (segments: Segment[]) =>
+      Buffer.concat(segments.map((segment) => (typeof segment.data === 'string' ? Buffer.from(segment.data) : segment.data)))
+
+    it.each<[string, string, Segment['mode'][]]>([
+      [
+        'a Douyin link on the service hosts',
+        authorisation('https://open.douyin.com', 'https://api.example.com/wxpro/'),
+        ['byte', 'numeric', 'byte', 'numeric'],
+      ],
+      // 335 bytes: one byte segment needs version 14; the time, the user and the service's address signs keep it at 13, with 4 bits to spare
+      [
+        'a Douyin link of the development service',
+        authorisation('http://127.0.0.1:8791/douyin-open', 'http://127.0.0.1:8791/wxpro/'),
+        ['byte', 'alphanumeric', 'byte', 'alphanumeric', 'byte', 'numeric', 'byte', 'numeric'],
+      ],
+      ['a text with Chinese characters', '推广码,a1,7,42', ['byte']],
+      ['capitals', 'HTTP://EXAMPLE.COM/ABC', ['alphanumeric']],
+      ['a long number', '1'.repeat(50), ['numeric']],
+      ['a number inside a text', 'id=12345678901234567890&x', ['byte', 'numeric', 'byte']],
+    ])('%s is split in as few bits as the package splits it, at its version', (_name, text, modes) => {
+      const segments = codeData(text, 'M') as Segment[]
+      expect(segments.map((segment) => segment.mode)).toEqual(modes)
+      expect(heldBytes(segments)).toEqual(Buffer.from(text))
+      const found = searched(text).version
+      expect(version(segments)).toBe(found)
+      expect(shortestSplit(new TextEncoder().encode(text), bandOf(found)).bits).toBe(searchedBits(text))
     })
 
-    it('any text gets the version of the searched split, whose bits are never fewer than the counted fewest', () => {
+    it('any text is split at the version the package finds, in no more bits, and holds the text', () => {
       const chars = fc.constantFrom(...'0123456789ABCXYZ:/.-$ abcxyz,&=推'.split(''))
       const texts = fc.oneof(
         fc.webUrl({ withQueryParameters: true }),
@@ -155,8 +168,10 @@ describe('QR code of the browser build', () => {
       fc.assert(
         fc.property(texts, (text) => {
           const found = searched(text).version
-          expect(version(codeData(text, 'M'))).toBe(found)
-          expect(fewestBits(new TextEncoder().encode(text), bandOf(found))).toBeLessThanOrEqual(searchedBits(text))
+          const segments = codeData(text, 'M') as Segment[]
+          expect(version(segments)).toBe(found)
+          expect(heldBytes(segments)).toEqual(Buffer.from(text))
+          expect(shortestSplit(new TextEncoder().encode(text), bandOf(found)).bits).toBeLessThanOrEqual(searchedBits(text))
         }),
         { numRuns: 300 },
       )
