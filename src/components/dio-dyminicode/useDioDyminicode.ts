@@ -43,7 +43,7 @@ export function useDioDyminicode() {
   /**
    * The frame stays on the page, hidden, from `prepare` on: opening it is then a change of one
    * style instead of a mount of the card, its buttons and the renderer's canvas. The App keeps
-   * mounting it on open, as its framework canvas sizes itself only once it is shown.
+   * mounting it on open, where its framework canvas is laid out before it is drawn on.
    */
   const framed = ref(false)
 
