@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { ERROR_HASH, expect, force, openApp, requests, screenshotEnd, signInStored, storageSet, test } from './support/fixtures'
 import { dayText } from '../src/common/time'
 import { seedBulletin } from '../sandbox/seed/notices'
+import { scanPicture } from './support/qr'
 
 // seeded goods: an advertising goods with example videos in an app promoted through Douyin codes,
 // one without videos, and one of an app promoted through the service's mini-program codes
@@ -58,6 +59,29 @@ test('a promoter opens a goods, copies an example video link, downloads a pictur
   expect((await code).suggestedFilename()).toBe(`${DOUYIN_APP}${WITH_VIDEOS.id}${user.id}.png`)
   expect(await requests('qrcode/tt/' + DOUYIN_APP)).toEqual([])
   await screenshotEnd(page, 'goods-detail-douyin-code')
+})
+
+test('the Douyin code of a goods detail closes to the page and opens again with a fresh code of the goods', async ({ page }) => {
+  const user = await signInStored(page)
+  await openApp(page, detailPath(WITH_VIDEOS.id, 'new'))
+  const code = douyinCode(page).getByRole('img', { name: '二维码' })
+  const scannedState = async () => {
+    const picture = await code.evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL('image/png'))
+    return new URL((await scanPicture(page, picture)) ?? 'about:blank').searchParams.get('state')
+  }
+  for (const opening of ['first', 'again']) {
+    await headPromote(page).tap()
+    await expect(code, `${opening}: the code is shown`).toBeVisible()
+    await expect.poll(scannedState, { message: `${opening}: the code scans` }).toBe(`${DOUYIN_APP},${WITH_VIDEOS.id},${user.id}`)
+    // the drawn code is the one saved, on every opening
+    const saved = page.waitForEvent('download')
+    await page.getByText('点击保存图片').tap()
+    expect((await saved).suggestedFilename(), `${opening}: the saved picture`).toBe(`${DOUYIN_APP}${WITH_VIDEOS.id}${user.id}.png`)
+    if (opening === 'again') await screenshotEnd(page, 'goods-detail-douyin-code-again')
+    await douyinCode(page).getByRole('button', { name: '关闭' }).tap()
+    await expect(douyinCode(page)).toHaveCount(0)
+    await expect(page.getByText('打开抖音首页右上角“扫一扫”')).toBeHidden()
+  }
 })
 
 test("a goods of an app promoted through mini-program codes gets the service's code", async ({ page }) => {

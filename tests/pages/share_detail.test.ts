@@ -2,13 +2,15 @@ import { PAGES } from '../../src/common/pages'
 import { ref } from 'vue'
 import { config } from '../../src/common/config'
 import { DETAIL_FAILED, MISSING_KEY_PAGE } from '../../src/common/productDetail/load'
-import { useDioDyminicode } from '../../src/components/dio-dyminicode/useDioDyminicode'
+import { useDioDyminicode, type PreparableDouyinCodeDialog } from '../../src/components/dio-dyminicode/useDioDyminicode'
 import { useDioMinicode } from '../../src/components/dio-minicode/useDioMinicode'
+import { useLazyDialog } from '../../src/common/lazyDialog'
+import { prepareDouyinCode } from '../../src/pages/share_detail/douyinAhead'
 import { MATERIAL_TAB, NO_VIDEOS, VIDEO_TAB, useShareDetail } from '../../src/pages/share_detail/useShareDetail'
 import { useStore } from '../../src/store'
 import type { Product } from '../../src/types'
 import { envelope, ok, type Reply } from '../support/backend'
-import { flush, platform } from '../support/platform'
+import { advance, flush, platform } from '../support/platform'
 
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAHnOcQAAAAABJRU5ErkJggg=='
 const VIDEO = { url: 'http://127.0.0.1/pic/v.png', data: '7.2 复制打开抖音 https://v.douyin.com/zvx1/' }
@@ -207,6 +209,63 @@ describe('goods detail', () => {
       const { page, douyin } = await openPage({ goodsid: '7', promotionMethod: 'new' }, ok({ goodsSimpleInfo: product({ state }) }))
       await page.promote()
       expect(douyin.visible.value).toBe(false)
+    })
+
+    it.each<[string, Record<string, string>, Partial<Product>, boolean]>([
+      ['a goods promoted through Douyin codes', { goodsid: '7', promotionMethod: 'new' }, {}, true],
+      ['the method "old"', { goodsid: '7', promotionMethod: 'old' }, {}, false],
+      ['a page opened without a method', { goodsid: '7' }, {}, false],
+      ['a goods in state 2', { goodsid: '7', promotionMethod: 'new' }, { state: 2 }, false],
+    ])('knows the Douyin link of the tap ahead for %s, and the tap opens that code', async (_name, query, fields, douyinCode) => {
+      vi.setSystemTime(new Date('2026-05-26T10:00:00Z'))
+      backend().on('qrcode/tt/a1', ok(PNG_BASE64))
+      const { page, douyin } = await openPage(query, ok({ goodsSimpleInfo: product(fields) }))
+      const ahead = page.douyinLinkAhead()
+      await page.promote()
+      expect(ahead).toBe(douyinCode ? douyin.link.value : null)
+      expect(douyin.visible.value).toBe(douyinCode)
+    })
+
+    describe('the Douyin code dialog before the tap', () => {
+      const LINK = 'http://127.0.0.1:8791/douyin-open/platform/oauth/connect/?state=a1,7,42'
+      /** idle work runs on a timer here; one queued from inside another falls due a millisecond later */
+      const idleTurn = () => advance(1)
+      const placedDialog = () => ({ prepare: vi.fn(), open: vi.fn(), close: vi.fn() }) satisfies PreparableDouyinCodeDialog
+
+      it('is placed in one idle turn and prepared with the link of that moment in the next', async () => {
+        const lazy = useLazyDialog<PreparableDouyinCodeDialog>()
+        const dialog = placedDialog()
+        const link = vi.fn(() => LINK)
+        prepareDouyinCode(lazy, link)
+        expect(lazy.placed.value).toBe(false)
+        await idleTurn()
+        expect(lazy.placed.value).toBe(true)
+        // the framework fills the template ref once the dialog has mounted
+        lazy.instance.value = dialog
+        await flush()
+        expect(dialog.prepare).not.toHaveBeenCalled()
+        link.mockReturnValue(`${LINK}&later`)
+        await idleTurn()
+        expect(dialog.prepare.mock.calls).toEqual([[`${LINK}&later`]])
+        expect(dialog.open).not.toHaveBeenCalled()
+      })
+
+      it('is prepared at once where a tap has placed it already', async () => {
+        const lazy = useLazyDialog<PreparableDouyinCodeDialog>()
+        const dialog = placedDialog()
+        lazy.instance.value = dialog
+        prepareDouyinCode(lazy, () => LINK)
+        await idleTurn()
+        await idleTurn()
+        expect(dialog.prepare.mock.calls).toEqual([[LINK]])
+      })
+
+      it('is neither placed nor prepared when the tap opens no Douyin code', async () => {
+        const lazy = useLazyDialog<PreparableDouyinCodeDialog>()
+        prepareDouyinCode(lazy, () => null)
+        await idleTurn()
+        expect(lazy.placed.value).toBe(false)
+      })
     })
 
     it('asks for the material of a goods with material only', async () => {

@@ -1,4 +1,10 @@
-import { create, type QRCodeErrorCorrectionLevel, type QRCodeOptions } from 'qrcode'
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the package declares none of its core files, and every program that reads this one needs them
+/// <reference path="./qrcodeCore.d.ts" />
+import type { QRCodeErrorCorrectionLevel, QRCodeOptions } from 'qrcode'
+import { from as levelOf, M } from 'qrcode/lib/core/error-correction-level'
+import { MIXED } from 'qrcode/lib/core/mode'
+import { create, type Segment } from 'qrcode/lib/core/qrcode'
+import { getCapacity } from 'qrcode/lib/core/version'
 
 /**
  * The renderer's level setting, from the everyday default upwards. 0 is M
@@ -53,8 +59,10 @@ function flat(modules: { size: number; get(row: number, column: number): number 
  * the dark share's distance from half. Lower reads better.
  */
 export function maskPenalty(modules: { size: number; get(row: number, column: number): number }): number {
-  const size = modules.size
-  const grid = flat(modules)
+  return gridPenalty(flat(modules), modules.size)
+}
+
+function gridPenalty(grid: Uint8Array, size: number): number {
   let points = 0
   let dark = 0
   for (let line = 0; line < size; line++) {
@@ -97,6 +105,121 @@ const KEPT_CODES = 8
 
 type MaskPattern = NonNullable<QRCodeOptions['maskPattern']>
 
+/** Bits of a segment's mode indicator. */
+const MODE_BITS = 4
+/** The versions that share one size of character count, and the count's bits in each mode. */
+export interface CountBand {
+  first: number
+  last: number
+  numeric: number
+  alphanumeric: number
+  byte: number
+}
+const COUNT_BANDS: readonly CountBand[] = [
+  { first: 1, last: 9, numeric: 10, alphanumeric: 9, byte: 8 },
+  { first: 10, last: 26, numeric: 12, alphanumeric: 11, byte: 16 },
+  { first: 27, last: 40, numeric: 14, alphanumeric: 13, byte: 16 },
+]
+
+/** The characters besides digits and capitals that alphanumeric mode holds. */
+const ALPHANUMERIC_SIGNS = new Set([...' $%*+-./:'].map((sign) => sign.charCodeAt(0)))
+
+const isDigit = (byte: number) => byte >= 0x30 && byte <= 0x39
+const isAlphanumeric = (byte: number) => isDigit(byte) || (byte >= 0x41 && byte <= 0x5a) || ALPHANUMERIC_SIGNS.has(byte)
+
+/** Where the split of a prefix ends: in a numeric segment whose last group holds 1, 2 or 3 digits, an alphanumeric one whose last pair holds 1 or 2, or a byte segment. */
+const NUMERIC_1 = 0
+const NUMERIC_2 = 1
+const NUMERIC_3 = 2
+const ALPHANUMERIC_1 = 3
+const ALPHANUMERIC_2 = 4
+const BYTE = 5
+const ENDS = 6
+const MODE_OF = ['numeric', 'numeric', 'numeric', 'alphanumeric', 'alphanumeric', 'byte'] as const
+/** in the way back: a segment starts here, after a prefix that ends in end `mark - OPENED` (none at the start) */
+const OPENED = ENDS
+const AT_START = 2 * ENDS
+
+/** A split of a text into segments, and the data bits it takes. */
+export interface Split {
+  bits: number
+  segments: Segment[]
+}
+
+const ascii = new TextDecoder('ascii')
+
+/**
+ * The split of `bytes` into numeric, alphanumeric and byte segments that takes the fewest data
+ * bits with the character counts of `band`: the best split of every prefix by where it ends
+ * (three digits take 10 bits, one 4 and two 7; two alphanumeric characters 11, one 6; a byte 8;
+ * a segment's mode and count go before it), then the way back from the best end.
+ */
+export function shortestSplit(bytes: Uint8Array, band: CountBand): Split {
+  const from = new Uint8Array(bytes.length * ENDS)
+  let bits = [Infinity, Infinity, Infinity, Infinity, Infinity, Infinity]
+  let best = 0
+  let bestEnd = -1
+  bytes.forEach((value, i) => {
+    const next = [Infinity, Infinity, Infinity, Infinity, Infinity, Infinity]
+    const step = (end: number, cost: number, mark: number) => {
+      next[end] = cost
+      from[i * ENDS + end] = mark
+    }
+    const open = (count: number) => best + MODE_BITS + count
+    const opened = bestEnd < 0 ? AT_START : OPENED + bestEnd
+    if (isDigit(value)) {
+      if (bits[NUMERIC_3] <= open(band.numeric)) step(NUMERIC_1, bits[NUMERIC_3] + 4, NUMERIC_3)
+      else step(NUMERIC_1, open(band.numeric) + 4, opened)
+      step(NUMERIC_2, bits[NUMERIC_1] + 3, NUMERIC_1)
+      step(NUMERIC_3, bits[NUMERIC_2] + 3, NUMERIC_2)
+    }
+    if (isAlphanumeric(value)) {
+      if (bits[ALPHANUMERIC_2] <= open(band.alphanumeric)) step(ALPHANUMERIC_1, bits[ALPHANUMERIC_2] + 6, ALPHANUMERIC_2)
+      else step(ALPHANUMERIC_1, open(band.alphanumeric) + 6, opened)
+      step(ALPHANUMERIC_2, bits[ALPHANUMERIC_1] + 5, ALPHANUMERIC_1)
+    }
+    if (bits[BYTE] <= open(band.byte)) step(BYTE, bits[BYTE] + 8, BYTE)
+    else step(BYTE, open(band.byte) + 8, opened)
+    bits = next
+    best = Math.min(...bits)
+    bestEnd = bits.indexOf(best)
+  })
+  const segments: Segment[] = []
+  let end = bestEnd
+  let stop = bytes.length
+  for (let i = bytes.length - 1; i >= 0; i--) {
+    const mark = from[i * ENDS + end]
+    if (mark < OPENED) {
+      end = mark
+      continue
+    }
+    const mode = MODE_OF[end]
+    const part = bytes.subarray(i, stop)
+    segments.unshift(mode === 'byte' ? { data: part.slice(), mode } : { data: ascii.decode(part), mode })
+    stop = i
+    end = mark - OPENED
+  }
+  return { bits: best, segments }
+}
+
+const textBytes = new TextEncoder()
+
+/**
+ * The segments of the code of `text`: the shortest split for the smallest version that holds
+ * it, which is what the package's own search finds, in one pass over the bytes instead of a
+ * shortest-path search over every run of digits and capitals (a quarter of the encoding's time).
+ * A text that fits no version is handed over as it is, for the package to say so.
+ */
+export function codeData(text: string, level: QRCodeErrorCorrectionLevel): string | Segment[] {
+  const bytes = textBytes.encode(text)
+  const correction = levelOf(level, M)
+  for (const band of COUNT_BANDS) {
+    const split = shortestSplit(bytes, band)
+    for (let version = band.first; version <= band.last; version++) if (split.bits <= getCapacity(version, correction, MIXED)) return split.segments
+  }
+  return text
+}
+
 /**
  * The code of `text`, its mask chosen once: the fixed one, unless its score says it reads
  * poorly for this text, and then the best of the eight by the same score. Throws when the
@@ -106,20 +229,20 @@ export function codeMatrix(text: string, level: QRCodeErrorCorrectionLevel): Cod
   const key = `${level}:${text}`
   const kept = codes.get(key)
   if (kept) return kept
+  const data = codeData(text, level)
   const masked = (mask: MaskPattern) => {
-    const { modules } = create(text, { errorCorrectionLevel: level, maskPattern: mask })
-    return { mask, modules, penalty: maskPenalty(modules) }
+    const { modules } = create(data, { errorCorrectionLevel: level, maskPattern: mask })
+    const grid = flat(modules)
+    return { mask, count: modules.size, grid, penalty: gridPenalty(grid, modules.size) }
   }
   let code = masked(MASK_PATTERN)
-  if (code.penalty > PENALTY_LIMIT * code.modules.size ** 2) {
+  if (code.penalty > PENALTY_LIMIT * code.count ** 2) {
     for (const mask of [0, 1, 2, 3, 4, 5, 6, 7] as const) {
       const other = mask === MASK_PATTERN ? code : masked(mask)
       if (other.penalty < code.penalty) code = other
     }
   }
-  const { modules, mask } = code
-  const count = modules.size
-  const grid = flat(modules)
+  const { count, grid, mask } = code
   const matrix: CodeMatrix = { count, mask, dark: (row, column) => grid[row * count + column] === 1 }
   if (codes.size >= KEPT_CODES) codes.delete(codes.keys().next().value!)
   codes.set(key, matrix)

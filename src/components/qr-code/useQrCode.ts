@@ -1,7 +1,7 @@
 import { computed, getCurrentInstance, ref, watch } from 'vue'
 import { createLog } from '../../common/log'
 import { devicePixels, loadPicture, plainContext, pngOf, type PictureSource } from '../../platform/plainCanvas'
-import { codeLevel, codeMatrix, paintCode, type CodeCanvas } from './drawing'
+import { codeLevel, codeMatrix, LIGHT, paintCode, type CodeCanvas } from './drawing'
 
 const log = createLog('components/qr-code')
 
@@ -55,6 +55,19 @@ function pixelRatio(): number {
 }
 // #endif
 
+/**
+ * Encodes `text` ahead of its drawing, for a host that knows it before it is shown: the drawing
+ * then takes the kept code. A text that fits no code is left to the drawing, which reports it.
+ */
+export function encodeAhead(text: string, lv: number): void {
+  if (!text) return
+  try {
+    codeMatrix(text, codeLevel(lv))
+  } catch {
+    // reported when it is drawn
+  }
+}
+
 const failureText = (error: unknown) => (error instanceof Error ? error.message : String((error as { errMsg?: unknown })?.errMsg ?? error))
 
 /**
@@ -106,6 +119,20 @@ export function useQrCode(props: QrCodeProps, report: (picture: CodePicture | nu
     let file: Promise<string> | undefined
     return { source: canvas, file: () => (file ??= Promise.resolve().then(() => pngOf(canvas))) }
   }
+
+  /**
+   * A renderer placed before its text is known (a dialog's hidden frame) sizes its canvas and
+   * paints the light square now: a canvas's first context and backing store took ~10 ms of the
+   * first drawing (4x CPU), which the drawing then finds made.
+   */
+  function prepareSurface(): void {
+    const canvas = surface()
+    if (!canvas) return
+    const px = side.value
+    const context = plainContext(canvas, px, px, devicePixels())
+    context.setFillStyle(LIGHT)
+    context.fillRect(0, 0, px, px)
+  }
   // #endif
 
   // #ifndef H5
@@ -130,8 +157,12 @@ export function useQrCode(props: QrCodeProps, report: (picture: CodePicture | nu
   async function make(): Promise<void> {
     const mine = ++generation
     const text = props.val
-    if (!text) return
     busy.value = true
+    if (!text) {
+      // nothing to draw: an earlier drawing's indicator goes, and no earlier code counts as this one
+      hideLoading()
+      return
+    }
     let picture: CodePicture | null = null
     try {
       // #ifdef H5
@@ -163,6 +194,9 @@ export function useQrCode(props: QrCodeProps, report: (picture: CodePicture | nu
     make,
     mounted() {
       mounted = true
+      // #ifdef H5
+      if (!props.val) prepareSurface()
+      // #endif
       drawWhenAsked()
     },
     unmounted() {

@@ -4,6 +4,8 @@ import { fetchGoods, keyOf, openTutorial, useDetailLoad } from '../../common/pro
 import { useMemberView } from '../../common/productDetail/member'
 import { DOWNLOADED, useGoodsMaterial } from '../../common/productDetail/material'
 import { openPromotionCode, type PromotionDialogs } from '../../common/productDetail/promote'
+import { config } from '../../common/config'
+import { authLink, authState } from '../../common/promotion'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
 import type { GoodsDetail } from '../../api/goods'
@@ -55,6 +57,16 @@ export function useShareDetail(dialogs: PromotionDialogs) {
     return openPromotionCode(dialogs, { method: promotionMethod.value, appId: product.appId, goods: product, record: modeInfo.value })
   }
 
+  /**
+   * The link of the Douyin code that "立即推广" opens for this goods, as of now; none when the
+   * button opens the mini-program code or nothing. The tap builds its own, with its own time.
+   */
+  function douyinLinkAhead(): string | null {
+    const product = goods.value
+    if (!product || product.state !== 1 || (promotionMethod.value || 'old') === 'old') return null
+    return authLink(authState(product.appId, product.id, config.userId))
+  }
+
   return {
     modeInfo,
     loading,
@@ -73,6 +85,7 @@ export function useShareDetail(dialogs: PromotionDialogs) {
     load,
     chooseTab,
     promote,
+    douyinLinkAhead,
     openTutorial,
   }
 }

@@ -96,6 +96,19 @@ describe('Douyin code dialog', () => {
     expect(dialog.fileName.value).toBe('a1842.png')
   })
 
+  it('keeps a prepared frame hidden until it opens, and on every open hands the renderer a changed text', async () => {
+    const dialog = useDioDyminicode()
+    dialog.prepare(LINK)
+    expect([dialog.framed.value, dialog.visible.value, dialog.link.value]).toEqual([true, false, ''])
+    dialog.open(LINK, STATE)
+    expect([dialog.visible.value, dialog.link.value]).toEqual([true, LINK])
+    dialog.close()
+    // the frame stays; its renderer sees the same link go and come again, so it draws afresh
+    expect([dialog.framed.value, dialog.visible.value, dialog.link.value]).toEqual([true, false, ''])
+    dialog.open(LINK, STATE)
+    expect(dialog.link.value).toBe(LINK)
+  })
+
   it('opens the scanning lesson from its bar', async () => {
     openDialog().watchLesson()
     await flush()

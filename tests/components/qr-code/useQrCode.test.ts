@@ -2,15 +2,26 @@ import { createRequire } from 'node:module'
 import fc from 'fast-check'
 import { create } from 'qrcode'
 import { nextTick, reactive } from 'vue'
-import { codeLevel, codeMatrix, MASK_PATTERN, maskPenalty } from '../../../src/components/qr-code/drawing'
-import { DRAWING_TITLE, useQrCode, type CodePicture, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
+import { codeData, codeLevel, codeMatrix, MASK_PATTERN, maskPenalty, shortestSplit } from '../../../src/components/qr-code/drawing'
+import { create as encode, type Segment } from 'qrcode/lib/core/qrcode'
+import { DRAWING_TITLE, encodeAhead, useQrCode, type CodePicture, type QrCodeProps } from '../../../src/components/qr-code/useQrCode'
 import { douyinAuthLink } from '../../../src/common/urls'
 import { PICTURE_WAIT } from '../../../src/platform/plainCanvas'
 import { advance, flush, platform } from '../../support/platform'
 import { fakeCanvas, fakePictures } from './plainCanvas'
 
+// the encodings the drawing asks the package for, counted
+vi.mock('qrcode/lib/core/qrcode', async (original) => {
+  const core = await original<typeof import('qrcode/lib/core/qrcode')>()
+  return { ...core, create: vi.fn(core.create) }
+})
+
 /** The package's own mask scores, which its automatic search ranks the eight masks by. */
 const packageMasks = createRequire(import.meta.url)('qrcode/lib/core/mask-pattern') as Record<`getPenaltyN${1 | 2 | 3 | 4}`, (m: unknown) => number>
+
+/** How many bits the package's character count takes in a mode at a version. */
+const countBits = (createRequire(import.meta.url)('qrcode/lib/core/mode') as { getCharCountIndicator: (mode: unknown, version: number) => number })
+  .getCharCountIndicator
 
 const LINK = douyinAuthLink('tt8f2a1c9d3e,10086,1001', '1760000000')
 const INVITE = 'http://127.0.0.1:8790/wxdauth?state=1001'
@@ -99,6 +110,74 @@ describe('QR code of the browser build', () => {
     })
   })
 
+  describe('segments', () => {
+    const SCOPE = 'aweme.share,user_info,im,following.list,fans.list,fans.data,data.external.user,data.external.item,data.external.sdk_share'
+    const authorisation = (root: string, api: string) =>
+      `${root}/platform/oauth/connect/?client_key=awdevclientkey0001&response_type=code&scope=${SCOPE}&redirect_uri=${api}douyin/1766630000/login&state=tt5a1f3c7e9b2d4001,10086,1001`
+    const searched = (text: string) => create(text, { errorCorrectionLevel: 'M' })
+    const version = (data: ReturnType<typeof codeData>) =>
+      (create as (d: typeof data, o: object) => { version: number })(data, { errorCorrectionLevel: 'M' }).version
+    /** the package's own split at its version, in bits: mode, count and data of every segment */
+    const searchedBits = (text: string) => {
+      const code = searched(text) as unknown as { version: number; segments: { mode: unknown; getBitsLength(): number }[] }
+      return code.segments.reduce((bits, segment) => bits + 4 + countBits(segment.mode, code.version) + segment.getBitsLength(), 0)
+    }
+    const bandOf = (v: number) =>
+      v < 10
+        ? { first: 1, last: 9, numeric: 10, alphanumeric: 9, byte: 8 }
+        : v < 27
+          ? { first: 10, last: 26, numeric: 12, alphanumeric: 11, byte: 16 }
+          : { first: 27, last: 40, numeric: 14, alphanumeric: 13, byte: 16 }
+
+    /** the bytes the segments hold, in order */
+    const heldBytes = (segments: Segment[]) =>
+      Buffer.concat(segments.map((segment) => (typeof segment.data === 'string' ? Buffer.from(segment.data) : segment.data)))
+
+    it.each<[string, string, Segment['mode'][]]>([
+      [
+        'a Douyin link on the service hosts',
+        authorisation('https://open.douyin.com', 'https://api.example.com/wxpro/'),
+        ['byte', 'numeric', 'byte', 'numeric'],
+      ],
+      // 335 bytes: one byte segment needs version 14; the time, the user and the service's address signs keep it at 13, with 4 bits to spare
+      [
+        'a Douyin link of the development service',
+        authorisation('http://127.0.0.1:8791/douyin-open', 'http://127.0.0.1:8791/wxpro/'),
+        ['byte', 'alphanumeric', 'byte', 'alphanumeric', 'byte', 'numeric', 'byte', 'numeric'],
+      ],
+      ['a text with Chinese characters', '推广码,a1,7,42', ['byte']],
+      ['capitals', 'HTTP://EXAMPLE.COM/ABC', ['alphanumeric']],
+      ['a long number', '1'.repeat(50), ['numeric']],
+      ['a number inside a text', 'id=12345678901234567890&x', ['byte', 'numeric', 'byte']],
+    ])('%s is split in as few bits as the package splits it, at its version', (_name, text, modes) => {
+      const segments = codeData(text, 'M') as Segment[]
+      expect(segments.map((segment) => segment.mode)).toEqual(modes)
+      expect(heldBytes(segments)).toEqual(Buffer.from(text))
+      const found = searched(text).version
+      expect(version(segments)).toBe(found)
+      expect(shortestSplit(new TextEncoder().encode(text), bandOf(found)).bits).toBe(searchedBits(text))
+    })
+
+    it('any text is split at the version the package finds, in no more bits, and holds the text', () => {
+      const chars = fc.constantFrom(...'0123456789ABCXYZ:/.-$ abcxyz,&=推'.split(''))
+      const texts = fc.oneof(
+        fc.webUrl({ withQueryParameters: true }),
+        fc.string({ unit: chars, minLength: 1, maxLength: 400 }),
+        fc.string({ unit: 'grapheme', minLength: 1, maxLength: 150 }),
+      )
+      fc.assert(
+        fc.property(texts, (text) => {
+          const found = searched(text).version
+          const segments = codeData(text, 'M') as Segment[]
+          expect(version(segments)).toBe(found)
+          expect(heldBytes(segments)).toEqual(Buffer.from(text))
+          expect(shortestSplit(new TextEncoder().encode(text), bandOf(found)).bits).toBeLessThanOrEqual(searchedBits(text))
+        }),
+        { numRuns: 300 },
+      )
+    })
+  })
+
   it.each<[unknown, string]>([
     [0, 'M'],
     [1, 'Q'],
@@ -148,8 +227,30 @@ describe('QR code of the browser build', () => {
     expect(canvas.scan()).toBe(INVITE)
   })
 
-  it('draws nothing for an empty text, and waits to be asked when it does not draw on its own', async () => {
-    expect(renderer({ val: '' }).canvas.calls).toEqual([])
+  it('draws a text encoded ahead from the kept code, and one that fits no code reports as before', async () => {
+    const text = `${LINK}&ahead`
+    encodeAhead(text, 0)
+    const encodings = vi.mocked(encode).mock.calls.length
+    expect(encodings).toBeGreaterThan(0)
+    const { canvas, reports } = renderer({ val: text })
+    await flush()
+    expect(canvas.scan()).toBe(text)
+    expect(vi.mocked(encode).mock.calls).toHaveLength(encodings)
+
+    expect(() => encodeAhead('x'.repeat(4000), 0)).not.toThrow()
+    const long = renderer({ val: 'x'.repeat(4000) })
+    await flush()
+    expect([reports.length, long.reports]).toEqual([1, [null]])
+  })
+
+  it('draws no code for an empty text, only readies its canvas, and waits to be asked when it does not draw on its own', async () => {
+    const empty = renderer({ val: '' })
+    await flush()
+    // the light square a code is drawn on, at device pixels: no module, no report, still busy
+    expect(empty.canvas.made('fill')).toEqual([])
+    expect(empty.canvas.made('fillRect')).toEqual([[0, 0, uni.upx2px(500), uni.upx2px(500)]])
+    expect(empty.canvas.element.width).toBe(Math.floor(uni.upx2px(500) * 2))
+    expect([empty.reports, empty.qr.busy.value]).toEqual([[], true])
     const { props, qr, reports, canvas } = renderer({ val: INVITE, loadMake: false })
     props.icon = ICON
     await nextTick()
@@ -173,6 +274,17 @@ describe('QR code of the browser build', () => {
       await flush()
       expect(reports).toHaveLength(1)
       expect(loading().at(-1)).toEqual({ shown: false })
+    })
+
+    it('hides when the text is taken away while the icon loads, and the canvas says no code is there', async () => {
+      const { props, qr, reports, canvas } = renderer({ val: INVITE, icon: ICON, showLoading: true })
+      props.val = ''
+      await nextTick()
+      await flush()
+      expect(reports).toEqual([])
+      expect(canvas.made('fill')).toEqual([])
+      expect(loading().map((l) => l.shown)).toEqual([true, false])
+      expect(qr.busy.value).toBe(true)
     })
 
     it('hides when the renderer goes away while the icon loads, which then reports nothing', async () => {
