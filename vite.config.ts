@@ -139,6 +139,16 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(env.VITE_DEV_PORT) || 5173, strictPort: true },
     // bundled before the first visit: found only when a page imports them, they would make the
     // development server optimise anew and reload the page the newcomer just opened
-    optimizeDeps: { include: ['qrcode', 'valibot', '@noble/ciphers/aes.js', '@noble/ciphers/utils.js'] },
+    optimizeDeps: {
+      include: [
+        'qrcode/lib/core/error-correction-level',
+        'qrcode/lib/core/mode',
+        'qrcode/lib/core/qrcode',
+        'qrcode/lib/core/version',
+        'valibot',
+        '@noble/ciphers/aes.js',
+        '@noble/ciphers/utils.js',
+      ],
+    },
   }
 })
