@@ -87,10 +87,7 @@ test('a promoter scrolls the feed under a pinned header, switches labels and app
   expect(await queries('goods/appgoodsmode/page')).toHaveLength(1)
 
   // the strip's right end brings the second page of apps
-  await page
-    .locator('.home__strip .uni-scroll-view .uni-scroll-view')
-    .first()
-    .evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
+  await page.locator('.home__strip').evaluate((strip) => strip.scrollTo({ left: strip.scrollWidth }))
   await expect(strip).toHaveCount(9)
   expect((await queries('goods/appgoodsmode/page')).map((query) => query.p)).toEqual(['0', '1'])
 

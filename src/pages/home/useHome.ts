@@ -63,8 +63,16 @@ export function useHome(dialogs: HomeDialogs) {
     menuChosen = true
   }
 
+  function fillTop(): void {
+    void hot.fill()
+    void notices.loadNotices()
+  }
+
   let loads = 0
+  /** the first load has put its card on screen (or has failed) */
+  let cardShown = false
   const firstCardShown = () => {
+    cardShown = true
     firstScreenShown()
     showRest()
   }
@@ -78,18 +86,23 @@ export function useHome(dialogs: HomeDialogs) {
     const sent = (first ? takeHomeLoad(store.system) : undefined) ?? sendHomeLoad(store.system)
     const firstApps = feed.askFirst(sent.apps)
     const answered = Promise.all([sent.entries, sent.figures, sent.contact])
-    void hot.fill()
-    void notices.loadNotices()
+    // the hot list and the notices are placed after the first card: on the first load they are
+    // asked for once it shows, so that their answers are not handled on its way
+    if (!first) fillTop()
     const answers = await answered
     if (!allAnswered(answers)) {
       interrupted.value = true
       uni.stopPullDownRefresh()
-      if (first) firstCardShown()
-      return
+      if (!first) return
+      firstCardShown()
+      return header.measureThreshold()
     }
+    // the app page is taken before the label menu is kept: an app page already answered lands
+    // in the same render as the menu, not one after it
+    const reloaded = feed.loadMore(true, firstApps)
     if (answers[0].ok) keepDict(answers[0].data)
     keepServiceState(answers[1], answers[2])
-    await feed.loadMore(true, firstApps)
+    await reloaded
     uni.stopPullDownRefresh()
     // what lies above the feed has arrived, which moves the anchor
     await nextTick()
@@ -108,6 +121,7 @@ export function useHome(dialogs: HomeDialogs) {
   const showRest = () => {
     if (restAsked) return
     restAsked = true
+    if (loads <= 1) fillTop()
     whenIdle(() => (restShown.value = true))
   }
   setTimeout(showRest, REST_WAIT)
@@ -188,7 +202,9 @@ export function useHome(dialogs: HomeDialogs) {
     ready(): void {
       events.emit('flow-msg', 1)
       afterRest(() => offerDailyWelfare(() => dialogs.welfare.value))
-      void header.measureThreshold()
+      // the first load measures once its card is drawn: a measure before it would lay out a page
+      // that is about to change
+      if (cardShown) void header.measureThreshold()
     },
     show(): void {
       events.emit('flow-msg', 1)
