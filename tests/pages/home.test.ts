@@ -150,6 +150,19 @@ describe('home page loading', () => {
     expect(calls('goods/appgoodsmode/page').map((c) => c.query.model)).toEqual([model, 'android'])
   })
 
+  it('shows the label menu and keeps the figures without waiting for an app page still on its way', async () => {
+    platform().backend.once('goods/appgoodsmode/page', { ...ok({ content: [app(1)], last: true }), delay: 500 })
+    const { home } = homePage()
+    const loaded = home.load()
+    await advance(1)
+    expect(home.options.value.map((entry) => entry.name)).toEqual(['全部', '短剧', '追更'])
+    expect(useStore().csQrCode).toMatchObject({ wxnum: 'zorvex_kefu' })
+    expect(home.apps.value).toEqual([])
+    await advance(500)
+    await loaded
+    expect(home.apps.value).toHaveLength(1)
+  })
+
   it('says it is loading while no app has arrived', async () => {
     platform().backend.once('goods/appgoodsmode/page', { ...ok({ content: [], last: false }), delay: 500 })
     const { home } = homePage()

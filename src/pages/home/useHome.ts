@@ -97,12 +97,22 @@ export function useHome(dialogs: HomeDialogs) {
       firstCardShown()
       return header.measureThreshold()
     }
-    // the app page is taken before the label menu is kept: an app page already answered lands
-    // in the same render as the menu, not one after it
+    // an app page already answered lands in the pager in this turn: the label menu is kept right
+    // after it, so that the label bar and the card come in one render (and the bar's scroller,
+    // which reads the layout as it mounts, lays the card out with it instead of before it); an
+    // app page still on its way does not hold the label bar back
     const reloaded = feed.loadMore(true, firstApps)
-    if (answers[0].ok) keepDict(answers[0].data)
-    keepServiceState(answers[1], answers[2])
+    let kept = false
+    const keep = () => {
+      if (kept) return
+      kept = true
+      if (answers[0].ok) keepDict(answers[0].data)
+      keepServiceState(answers[1], answers[2])
+    }
+    void firstApps.then(keep)
+    setTimeout(keep, 0)
     await reloaded
+    keep()
     uni.stopPullDownRefresh()
     // what lies above the feed has arrived, which moves the anchor
     await nextTick()
