@@ -45,6 +45,26 @@ describe('home page loading', () => {
     expect(calls('goods/appgoodsmode/page').map((c) => c.query)).toEqual([{ p: '0', s: '6', model: 'android' }])
   })
 
+  it('asks for the hot list and the notices once the first card is drawn, and beside the load step on a pull-down', async () => {
+    const aboveTheFeed = () => platform().backend.calls(/^(goods\/search|notify\/list\/target)$/).length
+    const slowApps = () => platform().backend.once('goods/appgoodsmode/page', { ...ok({ content: [app(1)], last: true }), delay: 500 })
+    slowApps()
+    const { home } = homePage()
+    const loaded = home.load()
+    await advance(499)
+    expect(aboveTheFeed()).toBe(0)
+    await advance(1)
+    await loaded
+    expect(home.apps.value).toHaveLength(1)
+    expect(aboveTheFeed()).toBe(2)
+    slowApps()
+    const pulled = home.pullDown()
+    await flush()
+    expect(aboveTheFeed()).toBe(4)
+    await advance(500)
+    await pulled
+  })
+
   it('keeps the service figures and the customer-service contact in the store', async () => {
     await loadedHome()
     const store = useStore()
@@ -128,6 +148,19 @@ describe('home page loading', () => {
     await advance(age)
     await loadedHome()
     expect(calls('goods/appgoodsmode/page').map((c) => c.query.model)).toEqual([model, 'android'])
+  })
+
+  it('shows the label menu and keeps the figures without waiting for an app page still on its way', async () => {
+    platform().backend.once('goods/appgoodsmode/page', { ...ok({ content: [app(1)], last: true }), delay: 500 })
+    const { home } = homePage()
+    const loaded = home.load()
+    await advance(1)
+    expect(home.options.value.map((entry) => entry.name)).toEqual(['全部', '短剧', '追更'])
+    expect(useStore().csQrCode).toMatchObject({ wxnum: 'zorvex_kefu' })
+    expect(home.apps.value).toEqual([])
+    await advance(500)
+    await loaded
+    expect(home.apps.value).toHaveLength(1)
   })
 
   it('says it is loading while no app has arrived', async () => {

@@ -263,14 +263,20 @@ describe('label tabs', () => {
 })
 
 describe('pinned header', () => {
-  it('pins past 600 px until the page is ready, then past the measured anchor', async () => {
+  it('pins past 600 px until the first card is drawn, then past the measured anchor', async () => {
     const { home } = homePage()
     home.pageScroll(START_THRESHOLD)
     expect(home.appTarbarSmall.value).toBe(false)
     home.pageScroll(START_THRESHOLD + 1)
     expect(home.appTarbarSmall.value).toBe(true)
     home.pageScroll(0)
+    // ready before the first card: the page is about to change, so it is not measured yet
     home.ready()
+    await flush()
+    home.pageScroll(START_THRESHOLD + 1)
+    expect(home.appTarbarSmall.value).toBe(true)
+    home.pageScroll(0)
+    await home.load()
     await flush()
     home.pageScroll(641)
     expect(home.appTarbarSmall.value).toBe(true)
@@ -278,14 +284,35 @@ describe('pinned header', () => {
     expect(home.appTarbarSmall.value).toBe(false)
   })
 
-  it('measures the anchor from the top of the page, whatever has been scrolled', async () => {
+  it.each([
+    ['the first card is drawn', async (home: ReturnType<typeof homePage>['home']) => void (await home.load())],
+    [
+      'the first load has lost an answer',
+      async (home: ReturnType<typeof homePage>['home']) => {
+        platform().backend.once('reports/version', { transport: 'timeout' })
+        await home.load()
+      },
+    ],
+    [
+      'the page is ready after the first card',
+      async (home: ReturnType<typeof homePage>['home']) => {
+        anchor.top = 900
+        await home.load()
+        await flush()
+        anchor.top = 340
+        home.ready()
+      },
+    ],
+  ])('measures the anchor from the top of the page, whatever has been scrolled, once %s', async (_case, step) => {
     const { home } = homePage()
     home.pageScroll(300)
     anchor.top = 340
-    home.ready()
+    await step(home)
     await flush()
     home.pageScroll(641)
     expect(home.appTarbarSmall.value).toBe(true)
+    home.pageScroll(639)
+    expect(home.appTarbarSmall.value).toBe(false)
   })
 
   it('brings a pinned header to the top when an app icon is tapped, and selects the app', async () => {

@@ -63,8 +63,16 @@ export function useHome(dialogs: HomeDialogs) {
     menuChosen = true
   }
 
+  function fillTop(): void {
+    void hot.fill()
+    void notices.loadNotices()
+  }
+
   let loads = 0
+  /** the first load has put its card on screen (or has failed) */
+  let cardShown = false
   const firstCardShown = () => {
+    cardShown = true
     firstScreenShown()
     showRest()
   }
@@ -78,18 +86,33 @@ export function useHome(dialogs: HomeDialogs) {
     const sent = (first ? takeHomeLoad(store.system) : undefined) ?? sendHomeLoad(store.system)
     const firstApps = feed.askFirst(sent.apps)
     const answered = Promise.all([sent.entries, sent.figures, sent.contact])
-    void hot.fill()
-    void notices.loadNotices()
+    // the hot list and the notices are placed after the first card: on the first load they are
+    // asked for once it shows, so that their answers are not handled on its way
+    if (!first) fillTop()
     const answers = await answered
     if (!allAnswered(answers)) {
       interrupted.value = true
       uni.stopPullDownRefresh()
-      if (first) firstCardShown()
-      return
+      if (!first) return
+      firstCardShown()
+      return header.measureThreshold()
     }
-    if (answers[0].ok) keepDict(answers[0].data)
-    keepServiceState(answers[1], answers[2])
-    await feed.loadMore(true, firstApps)
+    // an app page already answered lands in the pager in this turn: the label menu is kept right
+    // after it, so that the label bar and the card come in one render (and the bar's scroller,
+    // which reads the layout as it mounts, lays the card out with it instead of before it); an
+    // app page still on its way does not hold the label bar back
+    const reloaded = feed.loadMore(true, firstApps)
+    let kept = false
+    const keep = () => {
+      if (kept) return
+      kept = true
+      if (answers[0].ok) keepDict(answers[0].data)
+      keepServiceState(answers[1], answers[2])
+    }
+    void firstApps.then(keep)
+    setTimeout(keep, 0)
+    await reloaded
+    keep()
     uni.stopPullDownRefresh()
     // what lies above the feed has arrived, which moves the anchor
     await nextTick()
@@ -108,6 +131,7 @@ export function useHome(dialogs: HomeDialogs) {
   const showRest = () => {
     if (restAsked) return
     restAsked = true
+    if (loads <= 1) fillTop()
     whenIdle(() => (restShown.value = true))
   }
   setTimeout(showRest, REST_WAIT)
@@ -188,7 +212,9 @@ export function useHome(dialogs: HomeDialogs) {
     ready(): void {
       events.emit('flow-msg', 1)
       afterRest(() => offerDailyWelfare(() => dialogs.welfare.value))
-      void header.measureThreshold()
+      // the first load measures once its card is drawn: a measure before it would lay out a page
+      // that is about to change
+      if (cardShown) void header.measureThreshold()
     },
     show(): void {
       events.emit('flow-msg', 1)
