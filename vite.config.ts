@@ -4,6 +4,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // the plugin is published as CommonJS; its default export arrives wrapped under ESM
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
+import { plainViewAndText } from './build/plainElements'
 import { missingEnv } from './src/common/envKeys'
 import { EARLY_FRESH, FIRST_REQUESTS, firstSend } from './src/common/firstRequests'
 import { SHELL_ANSWERS, sendFromShell, type ShellSettings } from './src/common/shellRequests'
@@ -132,7 +133,11 @@ export default defineConfig(({ mode }) => {
     )
   }
   return {
-    plugins: [uni(), onlyOwnHosts(), landingPreload()],
+    plugins: [
+      uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViewAndText] } } } } : {}),
+      onlyOwnHosts(),
+      landingPreload(),
+    ],
     // src/platforms/h5 links to the App folder: the browser build registers the same sign-in
     // and privacy screens under its own platform folder, which the framework requires.
     resolve: { preserveSymlinks: true },

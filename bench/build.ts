@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { BUILD_DIR, FLOOR_DIR, FLOOR_PROJECT, FLOOR_SOURCE, REPO, SNAPSHOT_DIR } from './config'
 
 /** What the client's build and the development service need of a commit. */
-const SNAPSHOT_PATHS = ['src', 'sandbox', 'index.html', 'vite.config.ts', 'tsconfig.json', '.env.e2e']
+const SNAPSHOT_PATHS = ['src', 'build', 'sandbox', 'index.html', 'vite.config.ts', 'tsconfig.json', '.env.e2e']
 
 /** Unpacks the committed client (HEAD) into the bench's folder; returns its root. */
 export function snapshotOfHead(): string {
