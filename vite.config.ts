@@ -107,10 +107,11 @@ function landingPreload(): Plugin {
         files[route] = [...found].map((file) => file.replace(/^assets\//, ''))
       }
       const first = Object.keys(files).find((route) => route === 'pages/home/home') ?? ''
+      // the links go into the head as one fragment: one insertion, and one style update for it
       const script =
         '<script>(function(m){var r=location.hash.replace(/^#\\/?/,"").split("?")[0]||' +
         JSON.stringify(first) +
-        ';(m[r]||[]).forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./assets/"+f;document.head.appendChild(l)})})(' +
+        ';var g=document.createDocumentFragment();(m[r]||[]).forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./assets/"+f;g.appendChild(l)});document.head.appendChild(g)})(' +
         JSON.stringify(files) +
         ')</script>'
       const requests = await shellRequestsScript({ name: SHELL_ANSWERS, root: apiRoot, first, limit: EARLY_FRESH })
