@@ -1,4 +1,4 @@
-import { ref, watch, type Ref } from 'vue'
+import { nextTick, ref, watch, type Ref } from 'vue'
 
 /**
  * Work that the first screen does not need (the greeting, the member level, the push client id)
@@ -70,4 +70,16 @@ export function restOnceShown(shown: () => boolean): Ref<boolean> {
     { flush: 'post' },
   )
   return rest
+}
+
+/**
+ * Runs `work` once a screen's `rest` flag (of `restOnceShown`) is up, in the render after it:
+ * a popup that a screen offers when it is ready opens over its first content, not before it.
+ */
+export function afterRest(rest: Ref<boolean>, work: () => void): void {
+  if (rest.value) return void nextTick(work)
+  const stop = watch(rest, () => {
+    stop()
+    void nextTick(work)
+  })
 }

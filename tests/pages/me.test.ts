@@ -9,7 +9,7 @@ import { restartApp } from '../../src/platform/restart'
 import { useStore } from '../../src/store'
 import type { UserInfo, UserSummary } from '../../src/types'
 import { envelope, ok, type Reply } from '../support/backend'
-import { flush, platform } from '../support/platform'
+import { advance, flush, platform } from '../support/platform'
 
 vi.mock('../../src/platform/restart', () => ({ restartApp: vi.fn() }))
 
@@ -338,6 +338,8 @@ describe('me page: on show', () => {
     useStore().setState({ dailyfirst })
     const { page, opened } = await loaded()
     page.ready()
+    // once the summary has answered, in the idle turn after it
+    await advance(1)
     expect(opened.welfare.open).toHaveBeenCalledTimes(offered)
   })
 

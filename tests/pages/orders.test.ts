@@ -306,6 +306,20 @@ describe('orders tab, daily free-reward popup', () => {
     useStore().setState({ dailyfirst })
     const tab = await openTab(user)
     tab.ready()
+    await advance(1)
     expect(tab.welfare.open).toHaveBeenCalledTimes(opens ? 1 : 0)
+  })
+
+  it('opens over the first detail: a page ready before its report has answered waits for it', async () => {
+    serve()
+    useStore().setState({ dailyfirst: true, userInfo: ME as UserInfo })
+    const welfare = { open: vi.fn() }
+    const tab = useOrders({ welfare: () => welfare })
+    tab.ready()
+    await advance(1)
+    expect(welfare.open).not.toHaveBeenCalled()
+    await tab.load()
+    await advance(1)
+    expect(welfare.open).toHaveBeenCalledTimes(1)
   })
 })

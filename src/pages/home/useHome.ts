@@ -1,7 +1,7 @@
-import { computed, nextTick, ref, watch, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import type { homeEntries } from '../../api/dicts'
 import { events } from '../../common/events'
-import { firstScreenShown, whenIdle } from '../../common/firstScreen'
+import { afterRest, firstScreenShown, whenIdle } from '../../common/firstScreen'
 import { sendHomeLoad, takeHomeLoad } from '../../common/homePrefetch'
 import { navigateTo } from '../../common/nav'
 import { PAGES } from '../../common/pages'
@@ -135,14 +135,6 @@ export function useHome(dialogs: HomeDialogs) {
     whenIdle(() => (restShown.value = true))
   }
   setTimeout(showRest, REST_WAIT)
-  /** `work` once the rest of the page is placed, its dialogs among it. */
-  function afterRest(work: () => void): void {
-    if (restShown.value) return void nextTick(work)
-    const stop = watch(restShown, () => {
-      stop()
-      void nextTick(work)
-    })
-  }
 
   /**
    * The platform tells of the page bottom only when a scroll reaches it, so a
@@ -211,7 +203,7 @@ export function useHome(dialogs: HomeDialogs) {
     restShown,
     ready(): void {
       events.emit('flow-msg', 1)
-      afterRest(() => offerDailyWelfare(() => dialogs.welfare.value))
+      afterRest(restShown, () => offerDailyWelfare(() => dialogs.welfare.value))
       // the first load measures once its card is drawn: a measure before it would lay out a page
       // that is about to change
       if (cardShown) void header.measureThreshold()

@@ -4,7 +4,7 @@ import { checkPayoutError } from '../../components/dio-bank/payoutError'
 import { canILogin } from '../../api/users'
 import { config } from '../../common/config'
 import { events } from '../../common/events'
-import { restOnceShown } from '../../common/firstScreen'
+import { afterRest, restOnceShown } from '../../common/firstScreen'
 import { createLog } from '../../common/log'
 import { navigateTo } from '../../common/nav'
 import { PAGES } from '../../common/pages'
@@ -175,7 +175,7 @@ export function useMe(dialogs: MeDialogs) {
       checkFullMode(store.preversion)
       return Promise.all([showEarnings(), checkPayout(), offerAuthorisation()])
     },
-    ready: () => offerDailyWelfare(() => dialogs.welfare.value),
+    ready: () => afterRest(restShown, () => offerDailyWelfare(() => dialogs.welfare.value)),
     pullDown: init,
     init,
 

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { ordersReport, orderDetailsPage, type DailyReport, type OrderDetail } from '../../api/orders'
-import { restOnceShown } from '../../common/firstScreen'
+import { afterRest, restOnceShown } from '../../common/firstScreen'
+import { offerDailyWelfare } from '../../components/free-reward-popup/dailyOffer'
 import { convertW, plainYuan } from '../../common/money'
 import { switchTab } from '../../common/nav'
 import { createPager, currentRows } from '../../common/paging'
@@ -187,9 +188,11 @@ export function useOrders(dialogs: OrdersDialogs) {
   /** Whether the daily free-reward popup belongs to the page. */
   const welfareShown = computed(() => !!store.dailyfirst && !store.userInfo.contactCustomer)
 
+  /** the bulletin, the service entry and the daily popup come once the detail has answered */
+  const restShown = restOnceShown(() => settled.value)
+
   function ready(): void {
-    const user = store.userInfo
-    if (store.dailyfirst && user.role !== 'TEMPUSER' && !user.contactCustomer) void dialogs.welfare()?.open()
+    afterRest(restShown, () => offerDailyWelfare(dialogs.welfare))
   }
 
   return {
@@ -202,7 +205,7 @@ export function useOrders(dialogs: OrdersDialogs) {
     rows,
     loading: computed(() => !settled.value),
     /** the bulletin and the service entry, placed once the first detail has answered */
-    restShown: restOnceShown(() => settled.value),
+    restShown,
     empty: computed(() => settled.value && rows.value.length === 0),
     filterVisible,
     filterPage,
