@@ -4,7 +4,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // the plugin is published as CommonJS; its default export arrives wrapped under ESM
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
-import { plainViewAndText } from './build/plainElements'
+import { ownComponents, plainViewAndText } from './build/plainElements'
 import { missingEnv } from './src/common/envKeys'
 import { EARLY_FRESH, FIRST_REQUESTS, firstSend } from './src/common/firstRequests'
 import { SHELL_ANSWERS, sendFromShell, type ShellSettings } from './src/common/shellRequests'
@@ -135,7 +135,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [
-      uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViewAndText] } } } } : {}),
+      uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViewAndText, ownComponents] } } } } : {}),
       onlyOwnHosts(),
       landingPreload(),
     ],

@@ -5,6 +5,7 @@ import type { AttributeNode, DirectiveNode, ElementNode, NodeTransform, Template
 const ELEMENT_NODE = 1
 const ATTRIBUTE_NODE = 6
 const PLAIN_ELEMENT = 0
+const COMPONENT = 1
 
 /**
  * Attributes that only the framework's view and text components understand: an element that
@@ -59,4 +60,21 @@ export const plainViewAndText: NodeTransform = (node) => {
     element.children = [span as unknown as TemplateChildNode]
   }
   Object.assign(element, { tag: `uni-${element.tag}`, tagType: PLAIN_ELEMENT })
+}
+
+/**
+ * Framework components that the browser build draws with the client's own (`src/components/NAME`,
+ * found by easycom). The framework is one module, so each of its components that any page uses
+ * sits in the entry chunk; the client's own load with the pages that use them. The App keeps the
+ * framework's.
+ */
+export const OWN_COMPONENTS: Readonly<Record<string, string>> = {
+  progress: 'plain-progress',
+}
+
+/** In the browser build, a tag of `OWN_COMPONENTS` becomes the client's component in its place. */
+export const ownComponents: NodeTransform = (node) => {
+  if (node.type !== ELEMENT_NODE) return
+  const own = OWN_COMPONENTS[(node as ElementNode).tag]
+  if (own) Object.assign(node, { tag: own, tagType: COMPONENT })
 }

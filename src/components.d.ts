@@ -52,6 +52,7 @@ declare module 'vue' {
     'overlay-base': (typeof import('./components/overlay-base/overlay-base.vue'))['default']
     'page-pending': (typeof import('./components/page-pending/page-pending.vue'))['default']
     'picker-row': (typeof import('./components/picker-row/picker-row.vue'))['default']
+    'plain-progress': (typeof import('./components/plain-progress/plain-progress.vue'))['default']
     'primary-button': (typeof import('./components/primary-button/primary-button.vue'))['default']
     'qr-code': (typeof import('./components/qr-code/qr-code.vue'))['default']
     'report-picker': (typeof import('./components/report-picker/report-picker.vue'))['default']

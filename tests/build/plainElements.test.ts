@@ -1,7 +1,9 @@
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { isH5CustomElement, isH5NativeTag } from '@dcloudio/uni-shared'
 import { compile } from '@vue/compiler-dom'
 import { describe, expect, it } from 'vitest'
-import { plainViewAndText } from '../../build/plainElements'
+import { OWN_COMPONENTS, ownComponents, plainViewAndText } from '../../build/plainElements'
 
 /** The render function's source for a template, compiled as the browser build does, with its step. */
 const rendered = (template: string) =>
@@ -45,5 +47,21 @@ describe('plain view and text in the browser build', () => {
     const code = rendered(template)
     expect(code).toContain(`_resolveComponent("${tag}")`)
     expect(code).not.toContain(`"uni-${tag}"`)
+  })
+})
+
+describe("the client's own components in the browser build", () => {
+  const compiled = (template: string) =>
+    compile(template, { nodeTransforms: [ownComponents], isNativeTag: isH5NativeTag, isCustomElement: (tag) => isH5CustomElement(tag) }).code
+
+  it.each(Object.entries(OWN_COMPONENTS))('draws %s with %s, which easycom finds', (tag, own) => {
+    const code = compiled(`<${tag} class="x" @change="changed" />`)
+    expect(code).toContain(`_resolveComponent("${own}")`)
+    expect(code).not.toContain(`_resolveComponent("${tag}")`)
+    expect(existsSync(fileURLToPath(new URL(`../../src/components/${own}/${own}.vue`, import.meta.url)))).toBe(true)
+  })
+
+  it('leaves other tags as they are', () => {
+    expect(compiled('<button class="x">a</button>')).toContain('_resolveComponent("button")')
   })
 })
