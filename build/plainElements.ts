@@ -70,6 +70,8 @@ export const plainViewAndText: NodeTransform = (node) => {
  */
 export const OWN_COMPONENTS: Readonly<Record<string, string>> = {
   progress: 'plain-progress',
+  swiper: 'plain-swiper',
+  'swiper-item': 'plain-swiper-item',
 }
 
 /** In the browser build, a tag of `OWN_COMPONENTS` becomes the client's component in its place. */

@@ -193,13 +193,13 @@ test('the variant home page shows nothing earning-related before the review vers
   await expect(home.getByRole('tab', { name: '短剧' })).toBeVisible()
   for (const earning of ['收益排行', 'Zorvex学院', '查看详情', '查看更多']) await expect(home.getByRole('button', { name: earning })).toHaveCount(0)
   await expect(home.getByText('昨日最高收益')).toHaveCount(0)
-  await expect(home.locator('uni-swiper')).toHaveCount(0)
+  await expect(home.locator('.home-e__banners')).toHaveCount(0)
   await screenshotEnd(page, 'home-e-before-version')
 
   release()
   await expect(home.getByRole('button', { name: 'Zorvex学院' })).toBeVisible()
   await expect(home.getByRole('button', { name: '查看详情' }).first()).toBeVisible()
-  await expect(home.locator('uni-swiper')).toHaveCount(1)
+  await expect(home.locator('.home-e__banners')).toHaveCount(1)
   await screenshotEnd(page, 'home-e-earning')
 })
 

@@ -53,6 +53,8 @@ declare module 'vue' {
     'page-pending': (typeof import('./components/page-pending/page-pending.vue'))['default']
     'picker-row': (typeof import('./components/picker-row/picker-row.vue'))['default']
     'plain-progress': (typeof import('./components/plain-progress/plain-progress.vue'))['default']
+    'plain-swiper': (typeof import('./components/plain-swiper/plain-swiper.vue'))['default']
+    'plain-swiper-item': (typeof import('./components/plain-swiper-item/plain-swiper-item.vue'))['default']
     'primary-button': (typeof import('./components/primary-button/primary-button.vue'))['default']
     'qr-code': (typeof import('./components/qr-code/qr-code.vue'))['default']
     'report-picker': (typeof import('./components/report-picker/report-picker.vue'))['default']
