@@ -259,3 +259,31 @@ test('a long label feed pages on at the bottom, keeps only the rows near the scr
   await first.tap()
   await expect(page).toHaveURL(/#\/pages\/share_detail\/share_detail\?goodsid=50101&promotionMethod=new$/)
 })
+
+test('the banners go round by themselves; dragging one back opens nothing, a tap opens the banner shown', async ({ page }) => {
+  await openHome(page)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100))
+  const banners = page.locator('uni-page[data-page="pages/home/home"]').getByRole('button', { name: '横幅' })
+  const shown = (index: number) => expect(banners.nth(index)).toBeInViewport({ ratio: 0.95 })
+  const hidden = (index: number) => expect(banners.nth(index)).not.toBeInViewport({ ratio: 0.05 })
+  await shown(0)
+  await hidden(1)
+  // a banner stands 3 s, then slides for 1 s
+  await page.clock.runFor(4100)
+  await shown(1)
+  await hidden(0)
+
+  const box = (await banners.nth(1).boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.2, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 6 })
+  await page.mouse.up()
+  await page.clock.runFor(1100)
+  await shown(0)
+  await hidden(1)
+  expect(page.url()).not.toContain('rbalance')
+
+  await banners.nth(0).tap()
+  await expect(page).toHaveURL(/#\/pages\/rbalance\/rbalance/)
+})
