@@ -72,6 +72,8 @@ export const OWN_COMPONENTS: Readonly<Record<string, string>> = {
   progress: 'plain-progress',
   swiper: 'plain-swiper',
   'swiper-item': 'plain-swiper-item',
+  input: 'plain-input',
+  textarea: 'plain-textarea',
 }
 
 /** In the browser build, a tag of `OWN_COMPONENTS` becomes the client's component in its place. */

@@ -19,11 +19,11 @@ const COVER = {
 
 const toast = (page: Page, text: string) => page.locator('uni-toast').getByText(text, { exact: true })
 const button = (page: Page, text: string) => page.locator('uni-button', { hasText: text })
-/** The text area of a uni `textarea` whose placeholder reads `placeholder`. */
+/** The text area of a `textarea` whose placeholder reads `placeholder`. */
 const areaWithPlaceholder = (page: Page, placeholder: string) =>
   page
-    .locator('uni-textarea')
-    .filter({ has: page.locator('.uni-textarea-placeholder', { hasText: placeholder }) })
+    .locator('.plain-textarea')
+    .filter({ has: page.locator('.plain-textarea__placeholder', { hasText: placeholder }) })
     .locator('textarea')
 const tapButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).tap()
 
@@ -138,9 +138,9 @@ test('a promoter publishes a small video with a mini-program on a bound account'
   await chooseFile(page, () => button(page, '选择视频').tap(), VIDEO)
   await expect(page.locator('video')).toHaveAttribute('src', /^blob:/)
   await expect(page.locator('video')).toBeVisible()
-  await page.locator('uni-textarea textarea').fill('今天的好剧')
+  await areaWithPlaceholder(page, '写一个吸引人的标题吧').fill('今天的好剧')
   await tapButton(page, '#添加话题')
-  await expect(page.locator('uni-textarea textarea')).toHaveValue('今天的好剧#')
+  await expect(areaWithPlaceholder(page, '写一个吸引人的标题吧')).toHaveValue('今天的好剧#')
   await fieldWithPlaceholder(page, '输入小程序名称').fill('星河')
   await tapButton(page, '星河短剧')
   await expect(page.getByRole('button', { name: '小程序：星河短剧' })).toBeVisible()
@@ -163,7 +163,7 @@ test('publishing on an account whose authorisation lapsed opens the rebinding di
   await signInStored(page, LAPSED_FIRST_USER)
   await openApp(page, '/pages/dyupvideo/dyupvideo')
   await chooseFile(page, () => button(page, '选择视频').tap(), VIDEO)
-  await page.locator('uni-textarea textarea').fill('好剧')
+  await areaWithPlaceholder(page, '写一个吸引人的标题吧').fill('好剧')
   await fieldWithPlaceholder(page, '输入小程序名称').fill('逆袭')
   await tapButton(page, '逆袭人生短剧')
   await pickFirst(page, '抖音号：选择您的抖音号')

@@ -115,11 +115,11 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 }
 
-/** The text field of a uni `input` whose placeholder reads `placeholder`. */
+/** The text field of an `input` whose placeholder reads `placeholder`. */
 export const fieldWithPlaceholder = (page: Page, placeholder: string) =>
   page
-    .locator('uni-input')
-    .filter({ has: page.locator('.uni-input-placeholder', { hasText: placeholder }) })
+    .locator('.plain-input')
+    .filter({ has: page.locator('.plain-input__placeholder', { hasText: placeholder }) })
     .locator('input')
 
 /**

@@ -79,8 +79,8 @@ export function installProbe(binding: string): void {
   const documentMark = Math.random().toString(36).slice(2)
   let fields = 0
   const labelOf = (field: HTMLInputElement | HTMLTextAreaElement) => {
-    const host = field.closest('uni-input, uni-textarea')
-    const shown = host?.querySelector('.uni-input-placeholder, .uni-textarea-placeholder')?.textContent ?? ''
+    const host = field.closest('.plain-input, .plain-textarea')
+    const shown = host?.querySelector('.plain-input__placeholder, .plain-textarea__placeholder')?.textContent ?? ''
     return [field.placeholder, field.getAttribute('aria-label') ?? '', shown].filter(Boolean).join(' ')
   }
   document.addEventListener(
