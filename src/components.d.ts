@@ -52,6 +52,7 @@ declare module 'vue' {
     'overlay-base': (typeof import('./components/overlay-base/overlay-base.vue'))['default']
     'page-pending': (typeof import('./components/page-pending/page-pending.vue'))['default']
     'picker-row': (typeof import('./components/picker-row/picker-row.vue'))['default']
+    'plain-image': (typeof import('./components/plain-image/plain-image.vue'))['default']
     'plain-input': (typeof import('./components/plain-input/plain-input.vue'))['default']
     'plain-progress': (typeof import('./components/plain-progress/plain-progress.vue'))['default']
     'plain-swiper': (typeof import('./components/plain-swiper/plain-swiper.vue'))['default']
