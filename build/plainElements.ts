@@ -74,6 +74,7 @@ export const OWN_COMPONENTS: Readonly<Record<string, string>> = {
   'swiper-item': 'plain-swiper-item',
   input: 'plain-input',
   textarea: 'plain-textarea',
+  image: 'plain-image',
 }
 
 /** In the browser build, a tag of `OWN_COMPONENTS` becomes the client's component in its place. */

@@ -31,7 +31,7 @@ async function holdAnswers(page: Page, path: string): Promise<() => void> {
   return release
 }
 
-const cardPictures = (page: Page) => page.locator('.card-carousel .card-carousel__picture > div')
+const cardPictures = (page: Page) => page.locator('.card-carousel .card-carousel__picture > .plain-image__look')
 
 test('a promoter draws a personal poster from the second picture, sees it in that card, saves it, and its code scans to their link', async ({ page }) => {
   const user = await signInStored(page)
