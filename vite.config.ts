@@ -6,6 +6,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 import { ownComponents, plainViewAndText } from './build/plainElements'
 import { frameworkPureStatics } from './build/pureStatics'
+import { PAGE_FILES, filesFromShell } from './build/pageFiles'
 import { missingEnv } from './src/common/envKeys'
 import { EARLY_FRESH, FIRST_REQUESTS, firstSend } from './src/common/firstRequests'
 import { SHELL_ANSWERS, sendFromShell, type ShellSettings } from './src/common/shellRequests'
@@ -61,7 +62,9 @@ async function shellRequestsScript(settings: ShellSettings): Promise<string> {
  * for them at once, beside the entry: a small script in it reads the route from the address and
  * preloads that page's files. A page chunk into which rollup merged shared code keeps its page's
  * name, so the build's files stay named after their pages. A second script sends that page's
- * first requests, with a stored session, and keeps their answers for the request layer.
+ * first requests, with a stored session, and keeps their answers for the request layer. The
+ * first script's list of every page's files is also where the entry finds the files of a page it
+ * navigates to (build/pageFiles.ts).
  */
 function landingPreload(): Plugin {
   let apiRoot = ''
@@ -84,41 +87,49 @@ function landingPreload(): Plugin {
         },
       }
     },
-    async generateBundle(_, bundle: OutputBundle) {
-      const html = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === 'index.html')
-      if (!html || html.type !== 'asset') return
-      const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
-      const entry = chunks.find((chunk) => chunk.isEntry)
-      if (!entry) return
-      const loaded = new Set([entry.fileName, ...entry.imports])
-      const files: Record<string, string[]> = {}
-      for (const chunk of chunks) {
-        const route = chunk.isDynamicEntry ? onlyPage(chunk.moduleIds) : undefined
-        if (!route) continue
-        const found = new Set<string>()
-        const visit = (name: string) => {
-          if (loaded.has(name) || found.has(name)) return
-          found.add(name)
-          const at = bundle[name]
-          if (at?.type !== 'chunk') return
-          at.imports.forEach(visit)
-          at.viteMetadata?.importedCss.forEach((css) => found.add(css))
+    // after the bundler has written the entry's page imports
+    generateBundle: {
+      order: 'post',
+      handler: async (_, bundle: OutputBundle) => {
+        const html = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName === 'index.html')
+        if (!html || html.type !== 'asset') return
+        const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        if (!entry) return
+        const loaded = new Set([entry.fileName, ...entry.imports])
+        const files: Record<string, string[]> = {}
+        for (const chunk of chunks) {
+          const route = chunk.isDynamicEntry ? onlyPage(chunk.moduleIds) : undefined
+          if (!route) continue
+          const found = new Set<string>()
+          const visit = (name: string) => {
+            if (loaded.has(name) || found.has(name)) return
+            found.add(name)
+            const at = bundle[name]
+            if (at?.type !== 'chunk') return
+            at.imports.forEach(visit)
+            at.viteMetadata?.importedCss.forEach((css) => found.add(css))
+          }
+          visit(chunk.fileName)
+          files[route] = [...found].map((file) => file.replace(/^assets\//, ''))
         }
-        visit(chunk.fileName)
-        files[route] = [...found].map((file) => file.replace(/^assets\//, ''))
-      }
-      const first = Object.keys(files).find((route) => route === 'pages/home/home') ?? ''
-      // the links go into the head as one fragment: one insertion, and one style update for it
-      const script =
-        '<script>(function(m){var r=location.hash.replace(/^#\\/?/,"").split("?")[0]||' +
-        JSON.stringify(first) +
-        ';var g=document.createDocumentFragment();(m[r]||[]).forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./assets/"+f;g.appendChild(l)});document.head.appendChild(g)})(' +
-        JSON.stringify(files) +
-        ')</script>'
-      const requests = await shellRequestsScript({ name: SHELL_ANSWERS, root: apiRoot, first, limit: EARLY_FRESH })
-      const source = String(html.source)
-      // first in the head: a script after a style sheet waits for that sheet
-      html.source = source.replace(/<head>/, () => `<head>\n    ${script}\n    ${requests}`)
+        const first = Object.keys(files).find((route) => route === 'pages/home/home') ?? ''
+        // the links go into the head as one fragment: one insertion, and one style update for it
+        const script =
+          `<script>var ${PAGE_FILES}=${scriptJson(files)};` +
+          '(function(m){var r=location.hash.replace(/^#\\/?/,"").split("?")[0]||' +
+          JSON.stringify(first) +
+          ';var g=document.createDocumentFragment();(m[r]||[]).forEach(function(f){var l=document.createElement("link");l.rel=/\\.css$/.test(f)?"stylesheet":"modulepreload";l.crossOrigin="";l.href="./assets/"+f;g.appendChild(l)});document.head.appendChild(g)})(' +
+          PAGE_FILES +
+          ')</script>'
+        const requests = await shellRequestsScript({ name: SHELL_ANSWERS, root: apiRoot, first, limit: EARLY_FRESH })
+        const source = String(html.source)
+        // first in the head: a script after a style sheet waits for that sheet
+        html.source = source.replace(/<head>/, () => `<head>\n    ${script}\n    ${requests}`)
+        // the entry reads each page's files from the shell's list instead of a copy of its own
+        const routeOfFile = new Map(Object.entries(files).map(([route, list]) => [list[0], route]))
+        entry.code = filesFromShell(entry.code, (file) => routeOfFile.get(file))
+      },
     },
   }
 }

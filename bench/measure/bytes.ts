@@ -1,8 +1,9 @@
 // Gzip bytes of a build: the entry that every screen loads, and each page's chunk with the
-// shared chunks the entry preloads for it.
+// shared chunks preloaded for it.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { PAGE_FILES } from '../../build/pageFiles'
 
 /** The script and style sheets that index.html loads, relative to the build folder. */
 export function entryFiles(html: string): string[] {
@@ -18,11 +19,27 @@ export interface PageChunk {
 }
 
 /**
+ * The page chunks of a build, by chunk name (the page path with "-" for "/": "pages-home-home"),
+ * from the page shell's list of each route's files (`var __pageFiles={route: [chunk, ...]}`):
+ * the page's chunk first, then the shared chunks and style sheets preloaded with it.
+ */
+export function shellPageChunks(html: string): Map<string, PageChunk> {
+  const listed = new RegExp(`\\bvar ${PAGE_FILES}=(\\{.*?\\});`).exec(html)
+  const routes = listed ? (JSON.parse(listed[1]) as Record<string, string[]>) : {}
+  const asset = (name: string) => `assets/${name}`
+  const chunks = new Map<string, PageChunk>()
+  for (const [route, [file, ...deps]] of Object.entries(routes)) {
+    if (file) chunks.set(chunkName(route), { file: asset(file), deps: deps.map(asset) })
+  }
+  return chunks
+}
+
+/**
  * The page chunks that the entry script imports on navigation, by chunk name (the page path
  * with "-" for "/": "pages-home-home"). The entry lists every preloaded file once
  * (`viteFileDeps`) and names each page's share of them by index (`__vite__mapDeps`).
  */
-export function pageChunks(entrySource: string): Map<string, PageChunk> {
+export function entryPageChunks(entrySource: string): Map<string, PageChunk> {
   const listed = /viteFileDeps\s*=\s*(\[[^\]]*\])/.exec(entrySource)
   const files: string[] = listed ? (JSON.parse(listed[1]) as string[]) : []
   const asset = (name: string) => `assets/${name.replace(/^\.\//, '')}`
@@ -40,6 +57,12 @@ export function pageChunks(entrySource: string): Map<string, PageChunk> {
     chunks.set(name, { file: asset(file), deps })
   }
   return chunks
+}
+
+/** A build's page chunks: from the page shell's list, or else from the entry's own page imports. */
+export function pageChunks(html: string, entrySource: string): Map<string, PageChunk> {
+  const listed = shellPageChunks(html)
+  return listed.size ? listed : entryPageChunks(entrySource)
 }
 
 /** The chunk name of a page path: "pages/home/home" → "pages-home-home". */
@@ -64,11 +87,12 @@ export function buildBytes(folder: string, assetNames: readonly string[]): Build
   }
   const sum = (files: Iterable<string>) => [...files].reduce((total, file) => total + bytesOf(file), 0)
 
-  const entry = entryFiles(readFileSync(join(folder, 'index.html'), 'utf8'))
+  const html = readFileSync(join(folder, 'index.html'), 'utf8')
+  const entry = entryFiles(html)
   const entryScript = entry.find((file) => file.endsWith('.js'))
   if (!entryScript) throw new Error(`no entry script in ${folder}/index.html`)
   const pages: BuildBytes['pages'] = {}
-  for (const [name, chunk] of pageChunks(readFileSync(join(folder, entryScript), 'utf8'))) {
+  for (const [name, chunk] of pageChunks(html, readFileSync(join(folder, entryScript), 'utf8'))) {
     pages[name] = { js: bytesOf(chunk.file), withShared: sum(new Set([chunk.file, ...chunk.deps])) }
   }
   return {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { buildBytes, chunkName, entryFiles, pageChunks } from '../../bench/measure/bytes'
+import { buildBytes, chunkName, entryFiles, entryPageChunks, pageChunks } from '../../bench/measure/bytes'
 
 const ENTRY_HTML = `<!DOCTYPE html><html><head>
   <link rel="stylesheet" href="./assets/uni.c03329a9.css">
@@ -33,9 +33,9 @@ describe('entryFiles', () => {
   })
 })
 
-describe('pageChunks', () => {
+describe('entryPageChunks', () => {
   it('names each page chunk with the shared files preloaded for it, and leaves other imports out', () => {
-    expect(Object.fromEntries(pageChunks(ENTRY_SCRIPT))).toEqual({
+    expect(Object.fromEntries(entryPageChunks(ENTRY_SCRIPT))).toEqual({
       'pages-home-home': { file: 'assets/pages-home-home.Bg.js', deps: ['assets/shared.A1.js', 'assets/home-X.css'] },
       'subPackage-pages-level-level': { file: 'assets/subPackage-pages-level-level.Q.js', deps: ['assets/shared.A1.js'] },
       'pages-me-me': { file: 'assets/pages-me-me.Z9.js', deps: [] },
@@ -44,7 +44,25 @@ describe('pageChunks', () => {
   })
 
   it('finds nothing in a script without page imports', () => {
-    expect(pageChunks('console.log(1)').size).toBe(0)
+    expect(entryPageChunks('console.log(1)').size).toBe(0)
+  })
+})
+
+describe('pageChunks', () => {
+  const SHELL = `<head><script>var __pageFiles={"pages/home/home":["pages-home-home.Bg.js","shared.A1.js","home-X.css"],"pages/me/me":["pages-me-me.Z9.js"]};(function(m){})(__pageFiles)</script></head>`
+
+  it("reads the page shell's list of each route's files, the page's chunk first", () => {
+    expect(Object.fromEntries(pageChunks(SHELL, 'console.log(1)'))).toEqual({
+      'pages-home-home': { file: 'assets/pages-home-home.Bg.js', deps: ['assets/shared.A1.js', 'assets/home-X.css'] },
+      'pages-me-me': { file: 'assets/pages-me-me.Z9.js', deps: [] },
+    })
+  })
+
+  it("reads the entry's page imports where the shell has no list (the floor's build)", () => {
+    expect(pageChunks(ENTRY_HTML, ENTRY_SCRIPT).get('pages-home-home')).toEqual({
+      file: 'assets/pages-home-home.Bg.js',
+      deps: ['assets/shared.A1.js', 'assets/home-X.css'],
+    })
   })
 })
 
