@@ -5,7 +5,7 @@ import uniPlugin from '@dcloudio/vite-plugin-uni'
 // the plugin is published as CommonJS; its default export arrives wrapped under ESM
 const uni = ((uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin) as typeof uniPlugin
 import { ownComponents, plainViewAndText } from './build/plainElements'
-import { frameworkPureStatics } from './build/pureStatics'
+import { frameworkSteps } from './build/framework'
 import { PAGE_FILES, filesFromShell } from './build/pageFiles'
 import { missingEnv } from './src/common/envKeys'
 import { EARLY_FRESH, FIRST_REQUESTS, firstSend } from './src/common/firstRequests'
@@ -149,7 +149,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [plainViewAndText, ownComponents] } } } } : {}),
       onlyOwnHosts(),
-      frameworkPureStatics(),
+      frameworkSteps(),
       landingPreload(),
     ],
     // src/platforms/h5 links to the App folder: the browser build registers the same sign-in

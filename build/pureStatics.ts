@@ -1,5 +1,4 @@
 // A step of the browser build: the framework's classes with static fields, made removable.
-import type { Plugin } from 'vite'
 
 /**
  * The framework's module sets a class's static fields in statements after the class
@@ -17,17 +16,4 @@ export function pureStatics(code: string): string {
     CLASS_WITH_STATICS,
     (whole: string, name: string) => `const ${name} = /* @__PURE__ */ (() => { ${whole.slice(0, -1)} return ${name}; })();\n`,
   )
-}
-
-/** The framework's browser module, as the build resolves it. */
-const FRAMEWORK_MODULE = /[\\/]@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js$/
-
-export function frameworkPureStatics(): Plugin {
-  return {
-    name: 'zorvex:framework-pure-statics',
-    apply: (_, { command }) => command === 'build' && process.env.UNI_PLATFORM === 'h5',
-    transform(code, id) {
-      return FRAMEWORK_MODULE.test(id.split('?')[0]) ? { code: pureStatics(code), map: null } : null
-    },
-  }
 }
