@@ -1,13 +1,13 @@
 // The browser build's steps over the framework's own module.
 import type { Plugin } from 'vite'
 import { pureStatics } from './pureStatics'
-import { observedRem } from './rem'
+import { maxWidthWhenConfigured, observedRem } from './layoutReads'
 
 /** The framework's browser module, as the build resolves it. */
 const FRAMEWORK_MODULE = /[\\/]@dcloudio[\\/]uni-h5[\\/]dist[\\/]uni-h5\.es\.js$/
 
 /** Each step keeps the module's lines, so that its source map still points at them. */
-const STEPS: ((code: string) => string)[] = [pureStatics, observedRem]
+const STEPS: ((code: string) => string)[] = [pureStatics, observedRem, maxWidthWhenConfigured]
 
 export function frameworkSteps(): Plugin {
   return {

@@ -15,8 +15,9 @@ const PAGE_IMPORT = /(import\("\.\/([^"]+\.js)"\)(?:\.then\(\w+=>\w+\.\w+\))?,\s
  * helper reads that route's files from `PAGE_FILES`. `routeOf` gives a page chunk's route.
  *
  * The code is returned as it was when any import of the helper's list is not a page's (then the
- * list is still needed), or a page's chunk has no route. The helper keeps its lines, so that a
- * source map of the entry still fits.
+ * list is still needed), or a page's chunk has no route. The helper keeps its lines; a page import
+ * changes its length, so a source map of the entry (the release build has none) is off by that
+ * much after it, within its line.
  */
 export function filesFromShell(code: string, routeOf: (file: string) => string | undefined): string {
   const helper = HELPER.exec(code)

@@ -40,7 +40,7 @@ describe("the entry's page files, read from the page shell", () => {
     expect(out).toContain('__vite__mapDeps("pages/home/home")')
     expect(preloads(out, SHELL)).toEqual(preloads(code, SHELL))
     expect(preloads(out, SHELL)['pages-me-me.Z9.js']).toEqual(['./pages-me-me.Z9.js', './shared.A1.js'])
-    // the lines stay where they were, for a source map of the entry
+    // the helper keeps its lines: what follows it stays on its own line numbers
     expect(out.split('\n')).toHaveLength(code.split('\n').length)
   })
 

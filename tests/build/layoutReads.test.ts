@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { observedRem } from '../../build/rem'
+import { maxWidthWhenConfigured, observedRem } from '../../build/layoutReads'
 
 const FRAMEWORK = readFileSync(createRequire(import.meta.url).resolve('@dcloudio/uni-h5/dist/uni-h5.es.js'), 'utf8')
 const USE_REM = /^function useRem\(\) \{\n[\s\S]*?^\}\n/m
@@ -62,5 +62,49 @@ describe("the framework's root font size", () => {
 
   it('leaves the framework as it was without the listeners it knows', () => {
     expect(observedRem('function useRem() {}\n')).toBe('function useRem() {}\n')
+  })
+})
+
+const USE_MAX_WIDTH = /^function useMaxWidth\(layoutState, rootRef\) \{\n[\s\S]*?^\}\n/m
+
+describe("the framework's check of a maximum width", () => {
+  it.each([
+    { configured: undefined, bodyWidth: 800, reads: 0, marginWidth: 0, style: null },
+    { configured: 500, bodyWidth: 800, reads: 1, marginWidth: 150, style: 'max-width:500px;margin:0 auto;' },
+    { configured: 1000, bodyWidth: 800, reads: 1, marginWidth: 0, style: null },
+  ])('reads the body width only where a maximum width is configured ($configured)', ({ configured, bodyWidth, reads, marginWidth, style }) => {
+    const code = maxWidthWhenConfigured(FRAMEWORK)
+    expect(code.split('\n')).toHaveLength(FRAMEWORK.split('\n').length)
+    let read = 0
+    let mounted = () => {}
+    const root = { style: null as string | null, setAttribute: (_: string, value: string) => (root.style = value), removeAttribute: () => (root.style = null) }
+    const layoutState = { marginWidth: -1 }
+    const scope = {
+      usePageRoute: () => ({ path: '/pages/home/home' }),
+      getCurrentBasePages: () => [{}],
+      getPage$BasePage: () => ({ meta: configured === undefined ? {} : { maxWidth: configured } }),
+      getRouteOptions: () => undefined,
+      hasOwn: (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key),
+      __uniConfig: { globalStyle: {} },
+      nextTick: (callback: () => void) => callback(),
+      watch: () => undefined,
+      onMounted: (callback: () => void) => (mounted = callback),
+      document: {
+        body: {
+          get clientWidth() {
+            return (read++, bodyWidth)
+          },
+        },
+      },
+      window: { addEventListener: () => undefined },
+    }
+    const source = USE_MAX_WIDTH.exec(code)![0]
+    new Function(...Object.keys(scope), `${source}; useMaxWidth(arguments[arguments.length - 2], arguments[arguments.length - 1])`)(
+      ...Object.values(scope),
+      layoutState,
+      { value: root },
+    )
+    mounted()
+    expect({ read, marginWidth: layoutState.marginWidth, style: root.style }).toEqual({ read: reads, marginWidth, style })
   })
 })
