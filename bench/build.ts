@@ -1,9 +1,10 @@
-// Builds the client (e2e mode, against the development service) and the floor into the
-// bench's own folders, side by side.
+// Builds the client (e2e mode, against the development service), the floor and the frame into
+// the bench's own folders, side by side.
 import { execFileSync, spawn } from 'node:child_process'
-import { copyFileSync, cpSync, mkdirSync, rmSync } from 'node:fs'
-import { join } from 'node:path'
-import { BUILD_DIR, FLOOR_DIR, FLOOR_PROJECT, FLOOR_SOURCE, REPO, SNAPSHOT_DIR } from './config'
+import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { BUILD_DIR, FLOOR_DIR, FLOOR_PROJECT, FLOOR_SOURCE, FRAME_DIR, FRAME_PROJECT, REPO, SNAPSHOT_DIR } from './config'
+import { FLOOR } from './screens'
 
 /** What the client's build and the development service need of a commit. */
 const SNAPSHOT_PATHS = ['src', 'build', 'sandbox', 'index.html', 'vite.config.ts', 'tsconfig.json', '.env.e2e']
@@ -53,4 +54,59 @@ export function buildFloor(root: string): Promise<void> {
   cpSync(FLOOR_SOURCE, emptied(FLOOR_PROJECT), { recursive: true })
   copyFileSync(join(root, 'index.html'), join(FLOOR_PROJECT, 'index.html'))
   return uniBuild(['--outDir', emptied(FLOOR_DIR)], projectAt(FLOOR_PROJECT))
+}
+
+/** What the frame's project takes from the client's page table: every route, and the files the tab bar shows. */
+export interface FramePlan {
+  routes: string[]
+  /** tab bar icons, relative to the sources' folder */
+  icons: string[]
+}
+
+interface PageTable {
+  pages?: Array<{ path: string }>
+  subPackages?: Array<{ root: string; pages?: Array<{ path: string }> }>
+  tabBar?: { list?: Array<{ iconPath?: string; selectedIconPath?: string }> }
+}
+
+/** The routes and tab icons of a page table (`src/pages.json`). */
+export function framePlan(table: PageTable): FramePlan {
+  const routes = [
+    ...(table.pages ?? []).map((page) => page.path),
+    ...(table.subPackages ?? []).flatMap((sub) => (sub.pages ?? []).map((page) => `${sub.root.replace(/\/$/, '')}/${page.path}`)),
+  ]
+  if (!routes.length) throw new Error('the page table names no page')
+  const icons = (table.tabBar?.list ?? []).flatMap((tab) => [tab.iconPath, tab.selectedIconPath]).filter((icon): icon is string => !!icon)
+  return { routes, icons: [...new Set(icons)] }
+}
+
+/**
+ * The frame: the floor's project with the client's page table, every route the floor's empty
+ * page, in the client's page shell. What it costs over the floor is the framework's own work for
+ * the client's routes and tab bar, before the client's code does anything.
+ */
+export function writeFrameProject(root: string, project: string): void {
+  const table = readFileSync(join(root, 'src/pages.json'), 'utf8')
+  const plan = framePlan(JSON.parse(table) as PageTable)
+  cpSync(FLOOR_SOURCE, emptied(project), { recursive: true })
+  const emptyPage = readFileSync(join(FLOOR_SOURCE, 'src', `${FLOOR.path}.vue`), 'utf8')
+  rmSync(join(project, 'src/pages'), { recursive: true })
+  for (const route of plan.routes) {
+    mkdirSync(dirname(join(project, 'src', route)), { recursive: true })
+    writeFileSync(join(project, 'src', `${route}.vue`), emptyPage)
+  }
+  for (const icon of plan.icons) {
+    const from = join(root, 'src', icon)
+    if (!existsSync(from)) continue
+    mkdirSync(dirname(join(project, 'src', icon)), { recursive: true })
+    copyFileSync(from, join(project, 'src', icon))
+  }
+  writeFileSync(join(project, 'src/pages.json'), table)
+  copyFileSync(join(root, 'index.html'), join(project, 'index.html'))
+}
+
+/** The frame of the client at `root` (see `writeFrameProject`). */
+export async function buildFrame(root: string): Promise<void> {
+  writeFrameProject(root, FRAME_PROJECT)
+  await uniBuild(['--outDir', emptied(FRAME_DIR)], projectAt(FRAME_PROJECT))
 }

@@ -7,11 +7,14 @@ export const BENCH = fileURLToPath(new URL('.', import.meta.url))
 const OWN_DIST = `${REPO}dist/bench`
 export const BUILD_DIR = `${OWN_DIST}/h5`
 export const FLOOR_DIR = `${OWN_DIST}/floor`
+export const FRAME_DIR = `${OWN_DIST}/frame`
 /** the committed client, unpacked: the shared working tree may hold other developers' unfinished work */
 export const SNAPSHOT_DIR = `${OWN_DIST}/source`
 export const FLOOR_SOURCE = `${BENCH}floor`
 /** the floor's project with the client's own index.html, as it is built */
 export const FLOOR_PROJECT = `${OWN_DIST}/floor-source`
+/** the floor's project with the client's page table (routes, tab bar, page styles), every page the floor's empty page */
+export const FRAME_PROJECT = `${OWN_DIST}/frame-source`
 export const RESULTS_DIR = `${BENCH}results`
 
 /** timed runs per measurement, after one untimed warm-up pass */

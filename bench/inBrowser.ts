@@ -2,7 +2,7 @@
 // the length of the run only.
 import type { Browser } from '@playwright/test'
 import { heapAfterGc, launch, phone, type Phone } from './browser'
-import { BUILD_DIR, FLOOR_DIR, HEAP_RUNS, NETWORK_NAME, QR_RUNS, RUNS } from './config'
+import { BUILD_DIR, FLOOR_DIR, FRAME_DIR, HEAP_RUNS, NETWORK_NAME, QR_RUNS, RUNS } from './config'
 import { firstContent } from './measure/firstContent'
 import { DRAW_RUNS, drawLateness } from './measure/draw'
 import { labelFeedHeap } from './measure/heap'
@@ -10,13 +10,15 @@ import { qrDelivery } from './measure/qr'
 import type { Measurement } from './results'
 import { drawRow, heapRow, qrRow, timeRows, type HeapSamples } from './rows'
 import { Samples } from './samples'
-import { DRAW_HOST, FLOOR, HEAP_HOST, QR_HOST, SCREENS, type Screen } from './screens'
+import { DRAW_HOST, FLOOR, FRAME, HEAP_HOST, QR_HOST, SCREENS, type Screen } from './screens'
 import { serveFolder, type Served } from './serve'
 import { startService } from './service'
 
 interface Origins {
   client: string
   floor: string
+  /** null when the frame was not built */
+  frame: string | null
 }
 
 /** One measurement on a fresh phone; its failure and its page's errors go to `samples`. */
@@ -38,19 +40,24 @@ interface Times {
   network: Map<string, Samples>
 }
 
+const originOf = (target: Screen, origins: Origins) => (target === FLOOR ? origins.floor : target === FRAME ? origins.frame : origins.client)
+
 /**
- * Every screen and the floor, in turn, once per pass, on the loopback and then on the emulated
- * network; the first pass warms the service and the browser up and is not counted.
+ * Every screen, the floor and the frame, in turn, once per pass, on the loopback and then on the
+ * emulated network; the first pass warms the service and the browser up and is not counted.
+ * `frameFailure`: why the frame was not built.
  */
-async function firstContents(browser: Browser, origins: Origins, floorHeap: Samples): Promise<Times> {
-  const targets = [FLOOR, ...SCREENS]
+async function firstContents(browser: Browser, origins: Origins, floorHeap: Samples, frameFailure?: Error): Promise<Times> {
+  const targets = [FLOOR, FRAME, ...SCREENS]
   const times: Times = { loopback: new Map(targets.map((t) => [t.key, new Samples()])), network: new Map(targets.map((t) => [t.key, new Samples()])) }
+  if (frameFailure) for (const samples of [times.loopback.get(FRAME.key)!, times.network.get(FRAME.key)!]) samples.fail(frameFailure)
   for (let pass = 0; pass <= RUNS; pass++) {
     for (const target of targets) {
       for (const network of [false, true]) {
         const samples = (network ? times.network : times.loopback).get(target.key)!
         if (samples.givenUp) continue
-        const origin = target === FLOOR ? origins.floor : origins.client
+        const origin = originOf(target, origins)
+        if (!origin) continue
         const work = async (p: Phone) => {
           const seen = await firstContent(p.page, target)
           samples.placeholder = seen.placeholder
@@ -106,20 +113,20 @@ async function step<T>(title: string, work: () => Promise<T>): Promise<T> {
   return result
 }
 
-/** `root` holds the client's sources and development service that were built. */
-export async function measureInBrowser(root: string): Promise<{ measurements: Measurement[]; browser: string }> {
+/** `root` holds the client's sources and development service that were built; `frameFailure` says why the frame was not. */
+export async function measureInBrowser(root: string, frameFailure?: Error): Promise<{ measurements: Measurement[]; browser: string }> {
   const stops: Array<() => Promise<void>> = []
   try {
     const service = await startService(root)
     stops.push(service.stop)
-    const served: Served[] = await Promise.all([serveFolder(BUILD_DIR), serveFolder(FLOOR_DIR)])
+    const served: Served[] = await Promise.all([serveFolder(BUILD_DIR), serveFolder(FLOOR_DIR), ...(frameFailure ? [] : [serveFolder(FRAME_DIR)])])
     stops.push(...served.map((s) => s.close))
-    const origins = { client: served[0].origin, floor: served[1].origin }
+    const origins = { client: served[0].origin, floor: served[1].origin, frame: served[2]?.origin ?? null }
     const browser = await launch()
     stops.push(() => browser.close())
     const floorHeap = new Samples()
-    const times = await step(`first content, ${RUNS} runs of every screen and the floor, on the loopback and on ${NETWORK_NAME}`, () =>
-      firstContents(browser, origins, floorHeap),
+    const times = await step(`first content, ${RUNS} runs of every screen, the floor and the frame, on the loopback and on ${NETWORK_NAME}`, () =>
+      firstContents(browser, origins, floorHeap, frameFailure),
     )
     const heapSamples = await step('heap of the home feed', () => heap(browser, origins, floorHeap))
     const qrSamples = await step('QR renderer', () => qr(browser, origins))

@@ -4,7 +4,7 @@ import { chunkName, type BuildBytes } from './measure/bytes'
 import { formatValue } from './report'
 import { failed, type Measurement } from './results'
 import type { Samples } from './samples'
-import { FLOOR, SCREENS, type Screen } from './screens'
+import { FLOOR, FRAME, SCREENS, type Screen } from './screens'
 import { median } from './stats'
 
 type Base = Omit<Measurement, 'value' | 'samples' | 'note'>
@@ -28,11 +28,14 @@ const QR: Base = { key: 'qr/500', group: GROUPS.qr, label: 'a 500-unit Douyin co
 const DRAW: Base = { key: 'draw/last-cell', group: GROUPS.draw, label: "the last cell's lateness against its schedule, from the draw's answer", unit: 'ms' }
 const BYTES = { group: GROUPS.bytes, unit: 'bytes' as const }
 
-/** The first-content rows: each screen beside the floor, on the loopback and on the emulated network. */
+/** Screens with a first-content row: the frame first, the measure of the framework's own share. */
+const TIMED: readonly Screen[] = [FRAME, ...SCREENS]
+
+/** The first-content rows: the frame and each screen beside the floor, on the loopback and on the emulated network. */
 export function timeRows(times: ReadonlyMap<string, Samples>, onNetwork?: ReadonlyMap<string, Samples>): Measurement[] {
   const floor = median(times.get(FLOOR.key)?.values ?? [])
   const networkFloor = median(onNetwork?.get(FLOOR.key)?.values ?? [])
-  return SCREENS.map((screen) => {
+  return TIMED.map((screen) => {
     const row = times.get(screen.key)!.row({ ...timeBase(screen), floor })
     const network = onNetwork?.get(screen.key)?.row(timeBase(screen))
     if (!network) return row
@@ -65,10 +68,14 @@ function pageRows(screen: Screen, client: BuildBytes, floor: BuildBytes): Measur
   ]
 }
 
-export function bytesRows(client: BuildBytes, floor: BuildBytes): Measurement[] {
+const FRAME_ENTRY = { ...BYTES, key: 'bytes/frame-entry-js', label: 'the frame: entry (JS)' }
+
+/** `frame`: the frame's bytes, or why it has none. */
+export function bytesRows(client: BuildBytes, floor: BuildBytes, frame: BuildBytes | Error): Measurement[] {
   return [
     { ...BYTES, key: 'bytes/entry-js', label: 'entry (JS)', value: client.entryJs, floor: floor.entryJs },
     { ...BYTES, key: 'bytes/entry-css', label: 'entry (CSS)', value: client.entryCss, floor: floor.entryCss },
+    frame instanceof Error ? { ...failed(FRAME_ENTRY, frame), floor: floor.entryJs } : { ...FRAME_ENTRY, value: frame.entryJs, floor: floor.entryJs },
     ...SCREENS.flatMap((screen) => pageRows(screen, client, floor)),
     { ...BYTES, key: 'bytes/total', label: 'every chunk and style sheet of the build', value: client.total, floor: floor.total },
   ]
@@ -96,4 +103,4 @@ export function drawRow(ms: Samples, percent: number[]): Measurement {
 }
 
 /** Every browser row, failed for one reason (no service, no browser). */
-export const browserFailed = (error: unknown): Measurement[] => [...SCREENS.map(timeBase), HEAP, QR, DRAW].map((base) => failed(base, error))
+export const browserFailed = (error: unknown): Measurement[] => [...TIMED.map(timeBase), HEAP, QR, DRAW].map((base) => failed(base, error))

@@ -8,10 +8,10 @@ import { execFileSync } from 'node:child_process'
 import { readdirSync } from 'node:fs'
 import { relative } from 'node:path'
 import { DEVICE } from './browser'
-import { buildClient, buildFloor, snapshotOfHead } from './build'
-import { BUILD_DIR, CPU_SLOWDOWN, FLOOR_DIR, NETWORK_NAME, REPO, RUNS } from './config'
+import { buildClient, buildFloor, buildFrame, snapshotOfHead } from './build'
+import { BUILD_DIR, CPU_SLOWDOWN, FLOOR_DIR, FRAME_DIR, NETWORK_NAME, REPO, RUNS } from './config'
 import { measureInBrowser } from './inBrowser'
-import { buildBytes } from './measure/bytes'
+import { buildBytes, type BuildBytes } from './measure/bytes'
 import { formatTable } from './report'
 import { reason, type BenchRun, type Measurement } from './results'
 import { browserFailed, bytesFailed, bytesRows } from './rows'
@@ -33,21 +33,38 @@ interface Measured {
   chunks?: BenchRun['chunks']
 }
 
-async function builtBytes(root: string): Promise<Pick<Measured, 'measurements' | 'chunks'>> {
-  const builds = await Promise.allSettled([buildClient(root), buildFloor(root)])
-  const failure = builds.find((r): r is PromiseRejectedResult => r.status === 'rejected')
-  if (failure) throw failure.reason
+const bytesOf = (folder: string) => buildBytes(folder, readdirSync(`${folder}/assets`))
+
+function frameBytes(failure: Error | undefined): BuildBytes | Error {
+  if (failure) return failure
   try {
-    const client = buildBytes(BUILD_DIR, readdirSync(`${BUILD_DIR}/assets`))
-    return { measurements: bytesRows(client, buildBytes(FLOOR_DIR, readdirSync(`${FLOOR_DIR}/assets`))), chunks: client.pages }
+    return bytesOf(FRAME_DIR)
   } catch (error) {
-    return { measurements: bytesFailed(error) }
+    return error instanceof Error ? error : new Error(String(error))
+  }
+}
+
+type Built = Pick<Measured, 'measurements' | 'chunks'> & {
+  /** why the frame was not built; the frame's rows say it, every other row is measured */
+  frameFailure?: Error
+}
+
+/** Without the client or the floor nothing compares; without the frame only its rows are missing. */
+async function builtBytes(root: string): Promise<Built> {
+  const [client, floor, frame] = await Promise.allSettled([buildClient(root), buildFloor(root), buildFrame(root)])
+  for (const build of [client, floor]) if (build.status === 'rejected') throw build.reason
+  const frameFailure = frame.status === 'rejected' ? new Error(`the frame was not built: ${reason(frame.reason)}`) : undefined
+  try {
+    const clientBytes = bytesOf(BUILD_DIR)
+    return { measurements: bytesRows(clientBytes, bytesOf(FLOOR_DIR), frameBytes(frameFailure)), chunks: clientBytes.pages, frameFailure }
+  } catch (error) {
+    return { measurements: bytesFailed(error), frameFailure }
   }
 }
 
 async function measure(root: string): Promise<Measured> {
-  console.log('building the client and the floor ...')
-  let bytes: Pick<Measured, 'measurements' | 'chunks'>
+  console.log('building the client, the floor and the frame ...')
+  let bytes: Built
   try {
     bytes = await builtBytes(root)
   } catch (error) {
@@ -64,7 +81,7 @@ async function measure(root: string): Promise<Measured> {
     return measured(browserFailed(`port ${SERVICE_PORT} in use (see the message above)`))
   }
   try {
-    const { measurements, browser } = await measureInBrowser(root)
+    const { measurements, browser } = await measureInBrowser(root, bytes.frameFailure)
     return measured(measurements, browser)
   } catch (error) {
     console.error(reason(error))

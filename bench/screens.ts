@@ -48,6 +48,13 @@ export const SCREENS: readonly Screen[] = [
 /** The floor: the empty page of bench/floor, built with the same framework. */
 export const FLOOR: Screen = { key: 'floor', path: 'pages/index/index', content: '.floor', describes: 'the empty page' }
 
+/**
+ * The frame: the client's page table (every route, the tab bar, the page styles) with the floor's
+ * empty page at every route, opened at the home tab: what the framework does for the client's
+ * routes and tab bar before any of the client's code runs.
+ */
+export const FRAME: Screen = { key: 'frame', path: 'pages/home/home', content: '.floor', describes: "the client's routes and tab bar, every page empty" }
+
 /** Where the QR renderer draws a 500-unit code: the Douyin code dialog of the goods detail. */
 export const QR_HOST = SCREENS.find((screen) => screen.key === 'share_detail')!
 export const QR_TRIGGER = '.detail-head__promote'
