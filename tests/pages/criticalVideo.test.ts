@@ -202,7 +202,8 @@ describe('hot-video tab loading', () => {
     await tab.reachBottom()
     expect(toasts()).toEqual(['视频列表维护中'])
     expect(tab.rows.value).toHaveLength(4)
-    expect(platform().record.loading.at(-1)).toEqual({ shown: false })
+    // the refusal was at hand at once: the indicator never went up, and none is left up
+    expect(platform().record.loading.filter((call) => call.shown)).toEqual([])
   })
 
   it('sends nothing for the label already in force, and page 0 with the new filter for another', async () => {

@@ -8,11 +8,11 @@ import { isNewPeople, isNewPeopleSync } from './newPeople'
 import { saveBasePic, savefile } from './pictures'
 import { MergeJson, deepCopy } from './records'
 import { sleep } from './sleep'
-import { showToast } from './toast'
+import { showToast, whileLoading } from './toast'
 import { upload } from './upload'
 
 export { AuthorityJD, Encrypt, MergeJson, dataformt, deepCopy, formatTime, getDay, isNewPeople, isNewPeopleSync }
-export { localImageUrl, localUrl, saveBasePic, savefile, setClientId, showToast, sleep, upload }
+export { localImageUrl, localUrl, saveBasePic, savefile, setClientId, showToast, sleep, upload, whileLoading }
 export type { UploadEntry, UploadItem, UploadOptions, UploadResult } from './upload'
 
 /** The utility library as pages reach it. */

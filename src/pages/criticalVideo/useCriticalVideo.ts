@@ -9,7 +9,7 @@ import { createPager } from '../../common/paging'
 import { openDouyinCode, promotionRefused } from '../../common/promotion'
 import { readStored, writeStored } from '../../common/storage'
 import { hideTabDot } from '../../common/tabBar'
-import { showToast } from '../../common/util'
+import { showToast, whileLoading } from '../../common/util'
 import { useStore } from '../../store'
 import { hotVersionNumber, previewClosed, relativeTime } from './hotRules'
 
@@ -78,9 +78,7 @@ export function useCriticalVideo(dialogs: HotVideoDialogs) {
 
   const pager = createPager<HotRow>({
     fetch: async (p) => {
-      void uni.showLoading({ title: LOADING })
-      const answer = await hotVideoPage({ p, s: PAGE_SIZE, lables: lables.value })
-      uni.hideLoading()
+      const answer = await whileLoading(LOADING, hotVideoPage({ p, s: PAGE_SIZE, lables: lables.value }))
       if (!answer.ok) {
         uni.stopPullDownRefresh()
         return answer
