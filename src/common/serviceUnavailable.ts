@@ -3,6 +3,7 @@ import { events, type ServiceUnavailable } from './events'
 import { navigateTo, reLaunch } from './nav'
 import { PAGES } from './pages'
 import { clearStoredSession, nameUserToConfirm } from './session'
+import { dropLoading } from './util/toast'
 
 export const EXPIRED_NOTICE = { title: '提示', content: '登录已过期，2秒后进入登录', showCancel: false } as const
 export const UPGRADE_PAGE = `${PAGES.error}?msg=😙系统升级中，请稍后再试`
@@ -12,11 +13,11 @@ export const EXPIRY_DELAY = 2000
 /**
  * What the client does when the service is unavailable: the error page, and
  * for an expired session the sign-in page after a pause. The call that met the
- * 503 never settles, so a loading indicator its caller put up would never be
- * hidden and would block the error page; it goes first.
+ * 503 never settles, so a loading indicator its caller put up (or is about to)
+ * would never be hidden and would block the error page; it goes first.
  */
 export function serviceUnavailable({ message, data }: ServiceUnavailable): void {
-  uni.hideLoading()
+  dropLoading()
   if (message === SESSION_EXPIRED_MESSAGE) {
     clearStoredSession()
     void uni.showModal({ ...EXPIRED_NOTICE })

@@ -1,4 +1,5 @@
 import { whileLoading } from '../../../src/common/util'
+import { dropLoading } from '../../../src/common/util/toast'
 import { advance, platform } from '../../support/platform'
 
 const TITLE = '加载中...'
@@ -35,6 +36,16 @@ describe('whileLoading', () => {
     await advance(0)
     work.reject(new Error('offline'))
     await expect(running).rejects.toThrow('offline')
+    expect(loading().at(-1)).toEqual({ shown: false })
+  })
+  it.each([
+    { when: 'before it went up', wait: false },
+    { when: 'after it went up', wait: true },
+  ])('stays down once dropped $when, for work that never settles', async ({ wait }) => {
+    void whileLoading(TITLE, new Promise<string>(() => undefined))
+    if (wait) await advance(0)
+    dropLoading()
+    await advance(100)
     expect(loading().at(-1)).toEqual({ shown: false })
   })
 })
