@@ -35,6 +35,18 @@ describe('layers', () => {
     expect(offending).toEqual([])
   })
 
+  it('names a page by its entry in PAGES: no page path is written out elsewhere', () => {
+    // a path written out can drift from the route table, and navigation then refuses it
+    const offending = ['common', 'components', 'pages', 'subPackage', 'platforms', 'platform', 'api', 'store']
+      .flatMap(scripts)
+      .filter(({ file }) => file !== join('common', 'pages.ts'))
+      .flatMap(({ file, text }) => {
+        const code = text.replace(/^\s*(\/\/|\/?\*).*$/gm, '')
+        return [...code.matchAll(/['"`]\/(?:pages|subPackage|platforms)\/\w+\/\w+/g)].map((match) => `${file}: ${match[0]}`)
+      })
+    expect(offending).toEqual([])
+  })
+
   it("lets only the session write the session's user fields", () => {
     const writers = ['common', 'components', 'pages', 'subPackage', 'platforms', 'platform', 'api', 'store']
       .flatMap(scripts)

@@ -10,11 +10,12 @@ import { paintedPng, stepPictures } from '../../platform/plainCanvas'
 import type { CodePicture } from '../qr-code/useQrCode'
 import { paintPoster, posterLayout, SURFACE_UNITS, type PosterCanvas, type PosterStep } from './posterLayout'
 import { posterPlatform, type PosterPlatform } from './posterSurface'
+import { PAGES } from '../../common/pages'
 
 const log = createLog('components/dio-poster')
 
 export const SURFACE_ID = 'sharecanvas'
-export const DETAIL_PAGE = '/pages/criticalVideoDec/criticalVideoDec'
+export const DETAIL_PAGE = PAGES.criticalVideoDec
 /** side of the hidden code in design units */
 export const QR_SIZE = 400
 export const DRAWING = '生成海报...'

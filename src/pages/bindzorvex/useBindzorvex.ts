@@ -6,11 +6,12 @@ import { events } from '../../common/events'
 import { reLaunch } from '../../common/nav'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
+import { PAGES } from '../../common/pages'
 
 export const ALREADY_ACTIVE = '当前账号已激活！'
 export const ACTIVATED = '激活成功！欢迎加入Zorvex🎉'
 export const ACTIVATION_FAILED = '激活失败~请联系客服'
-export const HOME = '/pages/home/home'
+export const HOME = PAGES.home
 export const ACTIVE_DELAY = 2000
 export const ACTIVATED_DELAY = 3000
 

@@ -12,14 +12,15 @@ import { hideTabDot } from '../../common/tabBar'
 import { showToast, whileLoading } from '../../common/util'
 import { useStore } from '../../store'
 import { hotVersionNumber, previewClosed, relativeTime } from './hotRules'
+import { PAGES } from '../../common/pages'
 
 export const PAGE_SIZE = 4
 export const LOADING = '加载中...'
 export const END = '到底啦~'
 export const NEWEST = '最新'
 export const NOT_ON_OFFER = '亲~该款产品还没有上线哟'
-export const ME_TAB = '/pages/me/me'
-export const GOODS_PAGE = '/pages/share_detail/share_detail'
+export const ME_TAB = PAGES.me
+export const GOODS_PAGE = PAGES.shareDetail
 export const HOT_TAB_INDEX = 1
 
 /** A video with the goods answered in its place, if any. */

@@ -9,9 +9,10 @@ import { hostedPicture } from '../../common/urls'
 import { getDay, showToast } from '../../common/util'
 import { useStore } from '../../store'
 import { LOADING, ME_TAB } from '../criticalVideo/useCriticalVideo'
+import { PAGES } from '../../common/pages'
 
-export const HOT_TAB = '/pages/criticalVideo/criticalVideo'
-export const HOME_TAB = '/pages/home/home'
+export const HOT_TAB = PAGES.criticalVideo
+export const HOME_TAB = PAGES.home
 /** the service's official account, to be followed */
 export const OFFICIAL_ACCOUNT = hostedPicture('share/official_account_520x520.png')
 

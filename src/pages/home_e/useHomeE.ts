@@ -15,16 +15,17 @@ import { showToast } from '../../common/util'
 import { useStore, type CsQrCode } from '../../store'
 import { offerDailyWelfare, type OpenableDialog } from '../home/prompts'
 import { useRegistration } from '../home/registration'
+import { PAGES } from '../../common/pages'
 
 export const APP_PAGE_SIZE = 2
 export const LOADED = '加载成功~'
 export const NO_MORE_APPS = '没有更多了~'
 export const LOADING = '加载中...'
-export const APP_DETAIL_PAGE = '/subPackage/pages/appShareDetail/appShareDetail'
-export const ME_PAGE = '/pages/me/me'
-export const RANKING_PAGE = '/pages/ranking/ranking'
-export const COLLEGE_PAGE = '/pages/zorvex_college/zorvex_college'
-export const EXTENSION_PAGE = '/pages/extension/extension'
+export const APP_DETAIL_PAGE = PAGES.appShareDetail
+export const ME_PAGE = PAGES.me
+export const RANKING_PAGE = PAGES.ranking
+export const COLLEGE_PAGE = PAGES.college
+export const EXTENSION_PAGE = PAGES.extension
 export const RANKING_CLOSED = '功能暂未开通'
 export const INVITES_GONE = '名额抢完了'
 export const BANNER_INTERVAL = 3000

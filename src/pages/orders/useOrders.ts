@@ -22,11 +22,12 @@ import {
   type Selection,
 } from './filters'
 import { advertisingRow, completedAdvertising, paymentRow, type OrderRow } from './orderRows'
+import { PAGES } from '../../common/pages'
 
 export const DETAIL_PAGE_SIZE = 10
 export const NO_MORE_ORDERS = '没有更多了~'
 export const NO_AUTHORITY = 'no authority'
-export const ME_TAB = '/pages/me/me'
+export const ME_TAB = PAGES.me
 
 export interface FilterOptionView {
   index: number

@@ -5,8 +5,9 @@ import { navigateTo } from '../../common/nav'
 import { previewPicture } from '../../platform/preview'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
+import { PAGES } from '../../common/pages'
 
-export const COLLEGE_PAGE = '/pages/zorvex_college/zorvex_college'
+export const COLLEGE_PAGE = PAGES.college
 export const OPENING_TEXT = '你可以直接输入问题，如“提现到账”、“绑定不上”等'
 /** the label that stands for a human agent */
 export const AGENT_LABEL = '1'

@@ -6,8 +6,9 @@ import { events } from '../../common/events'
 import { isAmount, yuan } from '../../common/money'
 import { navigateTo, redirectTo } from '../../common/nav'
 import { showToast } from '../../common/util'
+import { PAGES } from '../../common/pages'
 
-export const HISTORY_PAGE = '/subPackage/pages/balanceHisotry/balanceHisotry'
+export const HISTORY_PAGE = PAGES.balanceHistory
 export const WITHDRAWN = '提现成功~请等待1-7个工作日'
 export const WITHDRAWING = '提现中...'
 /** font sizes of the amount, in layout units: figures in the smaller one, a text in the larger */

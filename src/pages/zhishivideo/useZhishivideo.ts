@@ -9,6 +9,7 @@ import { choosePicture } from '../../platform/fileChooser'
 import { formatTime } from '../../common/time'
 import { showToast, upload } from '../../common/util'
 import type { ClipSubmission } from '../../types'
+import { PAGES } from '../../common/pages'
 
 export const CHOOSE_DOUYIN_VIDEO = '请选择要发的抖音视频'
 export const CHOOSE_ACCOUNT = '请选择抖音号'
@@ -24,7 +25,7 @@ export const SUBMITTED = '上传成功~,待审核'
 export const SUBMIT_FAILED = '提交失败'
 /** every clip is reviewed under this one product */
 export const CLIP_GOODS_ID = '5f0bd36913780000fd007194'
-export const LIST_PAGE = '/pages/video_list_state/video_list_state'
+export const LIST_PAGE = PAGES.videoListState
 const KEY_PREFIX = 'DavUzo_'
 
 /** The cloud key of the clip: the user and the file's name. */

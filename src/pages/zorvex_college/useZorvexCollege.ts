@@ -4,8 +4,9 @@ import { failureMessage } from '../../api/call'
 import { navigateTo } from '../../common/nav'
 import { hostedPicture } from '../../common/urls'
 import { showToast } from '../../common/util'
+import { PAGES } from '../../common/pages'
 
-export const LESSON_PAGE = '/pages/zorvex_detail/zorvex_detail'
+export const LESSON_PAGE = PAGES.collegeDetail
 export const NO_LESSONS = '暂无数据可看~'
 /** the service lists these newest first; the college reads them oldest first */
 export const REVERSED_TABS = ['practice', 'explosion'] as const
