@@ -124,8 +124,11 @@ function landingPreload(): Plugin {
           ')</script>'
         const requests = await shellRequestsScript({ name: SHELL_ANSWERS, root: apiRoot, first, limit: EARLY_FRESH })
         const source = String(html.source)
-        // first in the head: a script after a style sheet waits for that sheet
-        html.source = source.replace(/<head>/, () => `<head>\n    ${script}\n    ${requests}`)
+        // first in the head: a script after a style sheet waits for that sheet. Before the
+        // scripts, the entry's own preload: the page's preloads would otherwise take the
+        // connections of a host that has six, and the entry, the largest file, would wait for one
+        const entryFirst = `<link rel="modulepreload" crossorigin href="./${entry.fileName}">`
+        html.source = source.replace(/<head>/, () => `<head>\n    ${entryFirst}\n    ${script}\n    ${requests}`)
         // the entry reads each page's files from the shell's list instead of a copy of its own
         const routeOfFile = new Map(Object.entries(files).map(([route, list]) => [list[0], route]))
         entry.code = filesFromShell(entry.code, (file) => routeOfFile.get(file))

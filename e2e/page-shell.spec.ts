@@ -29,3 +29,26 @@ test('a reload of the me tab with a session takes the answer the page shell aske
   for (const request of asked) expect(request).toMatchObject({ method: 'GET', authorization: true, uid: String(user.id) })
   await screenshotEnd(page, 'me-after-reload')
 })
+
+test('on a slow network the page shell asks for the entry before the launched page’s files, and once', async ({ page }) => {
+  await signInStored(page)
+  // a mobile network delivers the page shell in pieces: the list of page files, early in it,
+  // runs before the entry's script tag at its end has arrived
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 90_000 })
+  const scripts: string[] = []
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.endsWith('.js')) scripts.push(pathname.replace(/.*\//, ''))
+  })
+
+  await openApp(page, '/pages/me/me')
+  await expect(balance(page)).toHaveText('123.45', { timeout: 15_000 })
+
+  const entry = (await page.locator('script[type="module"][src]').getAttribute('src'))!.replace(/.*\//, '')
+  expect(scripts[0]).toBe(entry)
+  expect(scripts.filter((file) => file === entry)).toHaveLength(1)
+  // the page's own chunk was one of the preloads that came after it
+  expect(scripts.some((file) => file.startsWith('pages-me-me.'))).toBe(true)
+})
