@@ -1,5 +1,6 @@
 import { getCurrentInstance, ref } from 'vue'
 import { createLog } from '../../common/log'
+import { PAGES } from '../../common/pages'
 import { Linkurl } from '../../common/urls'
 import { localUrl, showToast } from '../../common/util'
 import { failureText } from '../../common/util/download'
@@ -10,7 +11,6 @@ import { paintedPng, stepPictures } from '../../platform/plainCanvas'
 import type { CodePicture } from '../qr-code/useQrCode'
 import { paintPoster, posterLayout, SURFACE_UNITS, type PosterCanvas, type PosterStep } from './posterLayout'
 import { posterPlatform, type PosterPlatform } from './posterSurface'
-import { PAGES } from '../../common/pages'
 
 const log = createLog('components/dio-poster')
 

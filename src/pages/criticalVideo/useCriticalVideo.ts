@@ -5,6 +5,7 @@ import { goodsByIds, hotVideoPage, type HotGoods, type HotVideo } from '../../ap
 import type { DouyinCodeDialog } from '../../components/dio-dyminicode/useDioDyminicode'
 import type { PosterComposer } from '../../components/dio-poster/useDioPoster'
 import { navigateTo, switchTab } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { createPager } from '../../common/paging'
 import { openDouyinCode, promotionRefused } from '../../common/promotion'
 import { readStored, writeStored } from '../../common/storage'
@@ -12,7 +13,6 @@ import { hideTabDot } from '../../common/tabBar'
 import { showToast, whileLoading } from '../../common/util'
 import { useStore } from '../../store'
 import { hotVersionNumber, previewClosed, relativeTime } from './hotRules'
-import { PAGES } from '../../common/pages'
 
 export const PAGE_SIZE = 4
 export const LOADING = '加载中...'

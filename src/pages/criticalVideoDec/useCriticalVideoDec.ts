@@ -4,12 +4,12 @@ import { goodsByIds, hotVideoDetail, yesterdayEcpm, type HotGoods, type HotVideo
 import type { DouyinCodeDialog } from '../../components/dio-dyminicode/useDioDyminicode'
 import { keyOf } from '../../common/productDetail/load'
 import { switchTab } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { authLink, authState } from '../../common/promotion'
 import { hostedPicture } from '../../common/urls'
 import { getDay, showToast } from '../../common/util'
 import { useStore } from '../../store'
 import { LOADING, ME_TAB } from '../criticalVideo/useCriticalVideo'
-import { PAGES } from '../../common/pages'
 
 export const HOT_TAB = PAGES.criticalVideo
 export const HOME_TAB = PAGES.home

@@ -4,6 +4,7 @@ import { afterRest, restOnceShown } from '../../common/firstScreen'
 import { offerDailyWelfare } from '../../components/free-reward-popup/dailyOffer'
 import { convertW, plainYuan } from '../../common/money'
 import { switchTab } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { createPager, currentRows } from '../../common/paging'
 import { toLogin } from '../../common/toLogin'
 import { deepCopy } from '../../common/util'
@@ -22,7 +23,6 @@ import {
   type Selection,
 } from './filters'
 import { advertisingRow, completedAdvertising, paymentRow, type OrderRow } from './orderRows'
-import { PAGES } from '../../common/pages'
 
 export const DETAIL_PAGE_SIZE = 10
 export const NO_MORE_ORDERS = '没有更多了~'

@@ -2,10 +2,10 @@ import { computed, shallowRef, type Ref } from 'vue'
 import { failureMessage } from '../../api/call'
 import { askLabel, sendPrepared, sendQuestion, type ChatMessage, type SuggestedQuestion } from '../../api/smart'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { previewPicture } from '../../platform/preview'
 import { showToast } from '../../common/util'
 import { useStore } from '../../store'
-import { PAGES } from '../../common/pages'
 
 export const COLLEGE_PAGE = PAGES.college
 export const OPENING_TEXT = '你可以直接输入问题，如“提现到账”、“绑定不上”等'

@@ -5,8 +5,8 @@ import type { BankDialog } from '../../components/dio-bank/payoutError'
 import { events } from '../../common/events'
 import { isAmount, yuan } from '../../common/money'
 import { navigateTo, redirectTo } from '../../common/nav'
-import { showToast } from '../../common/util'
 import { PAGES } from '../../common/pages'
+import { showToast } from '../../common/util'
 
 export const HISTORY_PAGE = PAGES.balanceHistory
 export const WITHDRAWN = '提现成功~请等待1-7个工作日'

@@ -2,9 +2,9 @@ import { computed, shallowRef } from 'vue'
 import { collegeEntry, type CollegeBanner, type CollegeContent, type CollegeLesson, type CollegeTab } from '../../api/college'
 import { failureMessage } from '../../api/call'
 import { navigateTo } from '../../common/nav'
+import { PAGES } from '../../common/pages'
 import { hostedPicture } from '../../common/urls'
 import { showToast } from '../../common/util'
-import { PAGES } from '../../common/pages'
 
 export const LESSON_PAGE = PAGES.collegeDetail
 export const NO_LESSONS = '暂无数据可看~'
